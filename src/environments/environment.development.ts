@@ -1,0 +1,16 @@
+import { AppSettings } from './app-settings';
+
+// Development build: the ad network's published test units.
+export const environment: AppSettings = {
+  production: false,
+  adUnits: {
+    banner: 'ca-app-pub-3940256099942544/6300978111',
+    interstitial: 'ca-app-pub-3940256099942544/1033173712',
+    reward: 'ca-app-pub-3940256099942544/5224354917',
+  },
+  isTesting: false,
+  dataPath: 'assets/data/data.json',
+  bookmarksKey: 'bookmarks',
+  navigationPeriod: 3,
+  notificationLengthLimit: 150,
+};
