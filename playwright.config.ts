@@ -11,6 +11,8 @@ process.env['E2E_PORT'] ??= execFileSync(process.execPath, [
   .toString()
   .trim();
 const port = Number(process.env['E2E_PORT']);
+// Which build to serve; the default is what `ng build` writes.
+const dist = process.env['E2E_DIST'] ?? 'dist/quotes/browser';
 const executablePath = findChromium() ?? undefined;
 
 export default defineConfig({
@@ -36,7 +38,7 @@ export default defineConfig({
   },
   projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
   webServer: {
-    command: `node scripts/serve.mjs dist/quotes/browser ${port}`,
+    command: `node scripts/serve.mjs ${dist} ${port}`,
     url: `http://localhost:${port}/`,
     reuseExistingServer: false,
     timeout: 30_000,
