@@ -1,0 +1,150 @@
+import {
+  AdMob,
+  AdMobError,
+  BannerAdPluginEvents,
+  BannerAdPosition,
+  BannerAdSize,
+  InterstitialAdPluginEvents,
+  RewardAdPluginEvents,
+} from '@capacitor-community/admob';
+
+import { AD_EVENTS, AdConfig, AdEvent, AdEventName, AdMobClient, BannerAd, FullScreenAd } from './ad-client';
+import { AdEventHub } from './ad-event-hub';
+
+/** The parts of the AdMob plugin the app uses; a test hands in a fake with the same shape. */
+export type AdMobPlugin = Pick<
+  typeof AdMob,
+  'initialize' | 'showBanner' | 'prepareInterstitial' | 'showInterstitial' | 'prepareRewardVideoAd' | 'showRewardVideoAd'
+> & {
+  addListener(eventName: string, listener: (info: unknown) => void): Promise<unknown>;
+};
+
+/** The AdMob client inside the native shell, over the community AdMob plugin. */
+export class NativeAdClient implements AdMobClient {
+  private readonly events = new AdEventHub();
+  private started?: Promise<void>;
+  readonly banner: BannerAd;
+  readonly interstitial: FullScreenAd;
+  readonly rewardVideo: FullScreenAd;
+
+  constructor(private readonly plugin: AdMobPlugin = AdMob as unknown as AdMobPlugin) {
+    const start = () => (this.started ??= this.plugin.initialize());
+    this.banner = new NativeBanner(plugin, start);
+    this.interstitial = new NativeFullScreenAd(start, {
+      prepare: (config) => plugin.prepareInterstitial({ adId: config.id, isTesting: config.isTesting }),
+      show: () => plugin.showInterstitial(),
+    });
+    this.rewardVideo = new NativeFullScreenAd(start, {
+      prepare: (config) => plugin.prepareRewardVideoAd({ adId: config.id, isTesting: config.isTesting }),
+      show: () => plugin.showRewardVideoAd(),
+    });
+    this.forwardPluginEvents();
+  }
+
+  on(type: AdEventName, listener: (event: AdEvent) => void): () => void {
+    return this.events.on(type, listener);
+  }
+
+  private forwardPluginEvents(): void {
+    const interstitial = this.interstitial as NativeFullScreenAd;
+    const reward = this.rewardVideo as NativeFullScreenAd;
+    const forward = (pluginEvent: string, then: (info: unknown) => void) => {
+      this.plugin.addListener(pluginEvent, then).catch((error: unknown) => {
+        console.error(`Quotes: could not listen for the ad event ${pluginEvent}.`, error);
+      });
+    };
+    forward(BannerAdPluginEvents.FailedToLoad, (info) => this.events.emit(AD_EVENTS.bannerLoadFail, info));
+    forward(InterstitialAdPluginEvents.Loaded, () => interstitial.markLoaded());
+    forward(InterstitialAdPluginEvents.FailedToLoad, (info) => {
+      interstitial.markGone();
+      this.events.emit(AD_EVENTS.interstitialLoadFail, info as AdMobError);
+    });
+    forward(InterstitialAdPluginEvents.Dismissed, () => this.events.emit(AD_EVENTS.interstitialClose));
+    forward(RewardAdPluginEvents.Loaded, (info) => {
+      reward.markLoaded();
+      this.events.emit(AD_EVENTS.rewardVideoLoad, info);
+    });
+    forward(RewardAdPluginEvents.FailedToLoad, (info) => {
+      reward.markGone();
+      this.events.emit(AD_EVENTS.rewardVideoLoadFail, info);
+    });
+    forward(RewardAdPluginEvents.Rewarded, (info) => this.events.emit(AD_EVENTS.rewardVideoReward, info));
+    forward(RewardAdPluginEvents.Dismissed, () => this.events.emit(AD_EVENTS.rewardVideoClose));
+  }
+}
+
+class NativeBanner implements BannerAd {
+  private adConfig?: AdConfig;
+
+  constructor(
+    private readonly plugin: AdMobPlugin,
+    private readonly start: () => Promise<void>,
+  ) {}
+
+  config(config: AdConfig): void {
+    this.adConfig = config;
+  }
+
+  async prepare(): Promise<unknown> {
+    const config = this.adConfig;
+    if (!config) {
+      throw new Error('The banner was prepared before it was configured');
+    }
+    await this.start();
+    if (config.autoShow) {
+      await this.plugin.showBanner({
+        adId: config.id,
+        isTesting: config.isTesting,
+        adSize: BannerAdSize.ADAPTIVE_BANNER,
+        position: BannerAdPosition.BOTTOM_CENTER,
+      });
+    }
+    return { adUnit: config.id, shown: config.autoShow };
+  }
+}
+
+interface FullScreenCalls {
+  prepare(config: AdConfig): Promise<unknown>;
+  show(): Promise<unknown>;
+}
+
+/** Readiness follows the plugin's load events: loaded until shown or failed. */
+class NativeFullScreenAd implements FullScreenAd {
+  private adConfig?: AdConfig;
+  private loaded = false;
+
+  constructor(
+    private readonly start: () => Promise<void>,
+    private readonly calls: FullScreenCalls,
+  ) {}
+
+  config(config: AdConfig): void {
+    this.adConfig = config;
+  }
+
+  async prepare(): Promise<void> {
+    const config = this.adConfig;
+    if (!config) {
+      throw new Error('A full-screen ad was prepared before it was configured');
+    }
+    await this.start();
+    await this.calls.prepare(config);
+  }
+
+  isReady(): Promise<boolean> {
+    return Promise.resolve(this.loaded);
+  }
+
+  async show(): Promise<void> {
+    this.loaded = false;
+    await this.calls.show();
+  }
+
+  markLoaded(): void {
+    this.loaded = true;
+  }
+
+  markGone(): void {
+    this.loaded = false;
+  }
+}
