@@ -31,6 +31,8 @@ export default defineConfig({
     isMobile: true,
     baseURL: `http://localhost:${port}`,
     trace: 'retain-on-failure',
+    // Each test starts like a first visit; the offline test turns the service worker on.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath,
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
