@@ -6,7 +6,8 @@ const config: CapacitorConfig = {
   webDir: 'dist/quotes/browser',
   plugins: {
     SplashScreen: { launchAutoHide: false, backgroundColor: '#14161a' },
-    LocalNotifications: { iconColor: '#40b007' },
+    // Quote notifications show while the app is in front too.
+    LocalNotifications: { iconColor: '#40b007', presentationOptions: ['badge', 'sound', 'alert'] },
   },
 };
 
