@@ -1,0 +1,167 @@
+import { TestBed } from '@angular/core/testing';
+
+import { Item } from '../../../classes/item';
+import { KEY_VALUE_STORE, KeyValueStore } from '../../platform/key-value-store';
+import { BOOKMARKS_LOCATION, BookmarksService, UNREADABLE_BOOKMARKS_LOCATION } from './bookmarks.service';
+
+/** The device store in memory; it can be told to refuse writes as a full store does. */
+class FakeStore implements KeyValueStore {
+  readonly values = new Map<string, string>();
+  refuseWrites = false;
+
+  getItem(key: string): string | null {
+    return this.values.get(key) ?? null;
+  }
+
+  setItem(key: string, value: string): void {
+    if (this.refuseWrites) {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    }
+    this.values.set(key, value);
+  }
+}
+
+const love = new Item('0-0', 'Love is patient.', 'Paul', 'Love', 'love, patience', 0);
+const hope = new Item('3-4', 'Hope is a waking dream.', 'Aristotle', 'Hope', 'hope', 4);
+/** The same quotation filed under another category. */
+const loveElsewhere = new Item('7-9', love.content, 'Paul', 'Faith', 'faith', 9);
+
+describe('BookmarksService', () => {
+  let store: FakeStore;
+  let bookmarks: BookmarksService;
+
+  beforeEach(() => {
+    store = new FakeStore();
+    TestBed.configureTestingModule({ providers: [{ provide: KEY_VALUE_STORE, useValue: store }] });
+    bookmarks = TestBed.inject(BookmarksService);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  const stored = () => store.values.get(BOOKMARKS_LOCATION);
+  const backup = () => store.values.get(UNREADABLE_BOOKMARKS_LOCATION);
+
+  it('starts with no favourites on a fresh install', () => {
+    expect(bookmarks.getBookmarks()).toEqual([]);
+    expect(bookmarks.getBookmark(love)).toBeUndefined();
+    expect(console.error).not.toHaveBeenCalled();
+  });
+
+  it('writes each favourite with its keys in a fixed order', () => {
+    const shuffled = { categoryId: 4, meta: 'hope', category: 'Hope', author: 'Aristotle', content: hope.content, id: '3-4' };
+    bookmarks.addBookmark(shuffled);
+    expect(stored()).toBe(
+      '[{"id":"3-4","content":"Hope is a waking dream.","author":"Aristotle","category":"Hope","meta":"hope","categoryId":4}]',
+    );
+  });
+
+  it('keeps a quote added twice twice, and removing it removes both', () => {
+    bookmarks.addBookmark(love);
+    bookmarks.addBookmark(hope);
+    bookmarks.addBookmark(love);
+    expect(bookmarks.getBookmarks()).toEqual([love, hope, love]);
+
+    bookmarks.remove(love);
+    expect(bookmarks.getBookmarks()).toEqual([hope]);
+  });
+
+  it('treats the same text in two categories as one favourite', () => {
+    bookmarks.addBookmark(love);
+    expect(bookmarks.getBookmark(loveElsewhere)).toEqual(love);
+
+    bookmarks.remove(loveElsewhere);
+    expect(bookmarks.getBookmarks()).toEqual([]);
+  });
+
+  it('replaces the whole list when saving', () => {
+    bookmarks.addBookmark(love);
+    expect(bookmarks.saveBookmarks([hope, love])).toBe(true);
+    expect(bookmarks.getBookmarks()).toEqual([hope, love]);
+  });
+
+  it.each(['null', 'false', '0', '""', ''])('reads the stored text %j as no favourites, quietly', (text) => {
+    store.values.set(BOOKMARKS_LOCATION, text);
+    store.values.set(UNREADABLE_BOOKMARKS_LOCATION, 'older unreadable text');
+    expect(bookmarks.getBookmarks()).toEqual([]);
+
+    bookmarks.addBookmark(love);
+    expect(bookmarks.getBookmarks()).toEqual([love]);
+    expect(backup()).toBe('older unreadable text');
+    expect(console.error).not.toHaveBeenCalled();
+  });
+
+  describe.each([
+    ['text that is not JSON', '[{"id":"0-0","content":"cut off'],
+    ['an object', '{}'],
+    ['a text', '"x"'],
+    ['a number', '5'],
+  ])('when the stored value is %s', (_what, text) => {
+    beforeEach(() => store.values.set(BOOKMARKS_LOCATION, text));
+
+    it('shows no favourites, says so once, and leaves the text untouched', () => {
+      expect(bookmarks.getBookmarks()).toEqual([]);
+      expect(bookmarks.getBookmark(love)).toBeUndefined();
+      expect(bookmarks.remove(love)).toBe(true);
+      expect(console.error).toHaveBeenCalledTimes(1);
+      expect(stored()).toBe(text);
+      expect(backup()).toBeUndefined();
+    });
+
+    it.each([
+      ['adding', (service: BookmarksService) => service.addBookmark(hope)],
+      ['saving', (service: BookmarksService) => service.saveBookmarks([hope])],
+    ])('copies it to the backup entry before %s replaces it', (_how, change) => {
+      expect(change(bookmarks)).toBe(true);
+      expect(backup()).toBe(text);
+      expect(bookmarks.getBookmarks()).toEqual([hope]);
+    });
+
+    it('changes nothing when the backup cannot be written', () => {
+      store.refuseWrites = true;
+      expect(bookmarks.addBookmark(hope)).toBe(false);
+      expect(stored()).toBe(text);
+    });
+  });
+
+  describe('when the stored list holds entries that are not quotes', () => {
+    const junk = [5, null, 'x', { content: 7 }, ['nested']];
+    const text = JSON.stringify([junk[0], love, junk[1], junk[2], junk[3], hope, junk[4]]);
+
+    beforeEach(() => store.values.set(BOOKMARKS_LOCATION, text));
+
+    it('shows only the quotes, in order, with a warning', () => {
+      expect(bookmarks.getBookmarks()).toEqual([love, hope]);
+      expect(console.warn).toHaveBeenCalledTimes(1);
+    });
+
+    it('keeps the other entries in place when adding and removing', () => {
+      bookmarks.addBookmark(loveElsewhere);
+      bookmarks.remove(love);
+      expect(JSON.parse(stored() ?? '')).toEqual([junk[0], junk[1], junk[2], junk[3], { ...hope }, junk[4]]);
+      expect(backup()).toBeUndefined();
+    });
+
+    it('copies the old list to the backup entry before a save drops them', () => {
+      bookmarks.saveBookmarks([hope]);
+      expect(backup()).toBe(text);
+      expect(bookmarks.getBookmarks()).toEqual([hope]);
+    });
+  });
+
+  it.each([
+    ['adding', (service: BookmarksService) => service.addBookmark(hope)],
+    ['removing', (service: BookmarksService) => service.remove(love)],
+    ['saving', (service: BookmarksService) => service.saveBookmarks([])],
+  ])('leaves the stored list as it was when the device refuses %s', (_how, change) => {
+    bookmarks.addBookmark(love);
+    const before = stored();
+    store.refuseWrites = true;
+
+    expect(change(bookmarks)).toBe(false);
+    expect(stored()).toBe(before);
+    expect(bookmarks.getBookmarks()).toEqual([love]);
+    expect(console.error).toHaveBeenCalledWith(expect.stringContaining('refused'), expect.any(DOMException));
+  });
+});
