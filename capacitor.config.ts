@@ -6,8 +6,7 @@ const config: CapacitorConfig = {
   webDir: 'dist/quotes/browser',
   plugins: {
     SplashScreen: { launchAutoHide: false, backgroundColor: '#14161a' },
-    // Quote notifications show while the app is in front too.
-    LocalNotifications: { iconColor: '#40b007', presentationOptions: ['badge', 'sound', 'alert'] },
+    LocalNotifications: { iconColor: '#40b007' },
   },
 };
 
