@@ -1,0 +1,116 @@
+import { NotificationRequest } from './notification-client';
+import { DAY_MS, ShownNotification, WebNotificationApi, WebNotificationClient } from './web-notification-client';
+
+/** A stand-in for `window.Notification` that records what it shows and lets a test click it. */
+function fakeNotificationApi(permission: NotificationPermission, answer: NotificationPermission = permission) {
+  const shown: { title: string; body: string; click: () => void; closed: boolean }[] = [];
+  class FakeNotification implements ShownNotification {
+    static permission = permission;
+    static requestPermission = vi.fn(async () => (FakeNotification.permission = answer));
+    private readonly clicks: (() => void)[] = [];
+    private readonly record;
+
+    constructor(title: string, options: { body: string }) {
+      this.record = { title, body: options.body, click: () => this.clicks.forEach((listener) => listener()), closed: false };
+      shown.push(this.record);
+    }
+
+    addEventListener(_type: 'click', listener: () => void): void {
+      this.clicks.push(listener);
+    }
+
+    close(): void {
+      this.record.closed = true;
+    }
+  }
+  return { api: FakeNotification as WebNotificationApi, shown, requestPermission: FakeNotification.requestPermission };
+}
+
+const hope = { id: 4, name: 'Hope', items: [{ content: 'Hope is the thing with feathers' }] };
+const request = (trigger: NotificationRequest['trigger']): NotificationRequest => ({
+  title: 'Discover quotes on Hope',
+  text: 'Hope is the thing with feathers',
+  id: 1,
+  trigger,
+  foreground: true,
+  led: { color: '#40b007', on: 500, off: 500 },
+  launch: true,
+  data: hope,
+  actions: [{ id: 'open', title: 'Click to Open' }],
+});
+
+describe('WebNotificationClient', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date('2026-12-23T08:00:00Z'));
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it('shows one notification at start for a daily and an immediate request, then the daily one each day, three times', async () => {
+    const { api, shown } = fakeNotificationApi('granted');
+    const client = new WebNotificationClient(() => api, () => undefined);
+    expect(await client.schedule(request({ every: 'day', count: 3 }))).toBe(true);
+    expect(await client.schedule(request({ at: new Date() }))).toBe(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(shown.map(({ title, body }) => ({ title, body }))).toEqual([
+      { title: 'Discover quotes on Hope', body: 'Hope is the thing with feathers' },
+    ]);
+
+    await vi.advanceTimersByTimeAsync(DAY_MS);
+    expect(shown).toHaveLength(2);
+    await vi.advanceTimersByTimeAsync(5 * DAY_MS);
+    expect(shown).toHaveLength(4);
+  });
+
+  it('shows a request for a later moment at that moment', async () => {
+    const { api, shown } = fakeNotificationApi('granted');
+    const client = new WebNotificationClient(() => api, () => undefined);
+    await client.schedule(request({ at: new Date(Date.now() + 60_000) }));
+    await vi.advanceTimersByTimeAsync(59_000);
+    expect(shown).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(shown).toHaveLength(1);
+  });
+
+  it('hands a copy of the payload to tap listeners, closes the notification and brings the app up', async () => {
+    const { api, shown } = fakeNotificationApi('granted');
+    const bringAppUp = vi.fn();
+    const client = new WebNotificationClient(() => api, bringAppUp);
+    const payloads: unknown[] = [];
+    client.onTap((payload) => payloads.push(payload));
+    await client.schedule(request({ at: new Date() }));
+    await vi.advanceTimersByTimeAsync(0);
+
+    shown[0].click();
+    expect(payloads).toEqual([hope]);
+    expect(payloads[0]).not.toBe(hope);
+    expect(shown[0].closed).toBe(true);
+    expect(bringAppUp).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks for permission once and shows what it schedules once granted', async () => {
+    const { api, shown, requestPermission } = fakeNotificationApi('default', 'granted');
+    const client = new WebNotificationClient(() => api, () => undefined);
+    await Promise.all([client.schedule(request({ every: 'day', count: 3 })), client.schedule(request({ at: new Date() }))]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(requestPermission).toHaveBeenCalledTimes(1);
+    expect(shown).toHaveLength(1);
+  });
+
+  it.each([
+    ['the user refuses', () => fakeNotificationApi('default', 'denied').api],
+    ['notifications were blocked before', () => fakeNotificationApi('denied').api],
+    ['the browser has no notifications', () => undefined],
+  ])('reports false and logs once when %s', async (_case, api) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const notifications = api();
+    const client = new WebNotificationClient(() => notifications, () => undefined);
+    expect(await client.schedule(request({ every: 'day', count: 3 }))).toBe(false);
+    expect(await client.schedule(request({ at: new Date() }))).toBe(false);
+    await vi.advanceTimersByTimeAsync(2 * DAY_MS);
+    expect(warn).toHaveBeenCalledTimes(1);
+  });
+});
