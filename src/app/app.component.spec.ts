@@ -1,0 +1,154 @@
+import { TestBed } from '@angular/core/testing';
+import { Platform } from '@ionic/angular/standalone';
+
+import { AppComponent } from './app.component';
+import { AD_MOB_CLIENT, AdMobClient, FullScreenAd } from './platform/ad-client';
+import { SPLASH_SCREEN } from './platform/splash-screen';
+import { STATUS_BAR } from './platform/status-bar';
+import { AdMobService } from './services/adMob/adMob.service';
+import { HelperService, NAVIGATION_COUNTER } from './services/helper/helper.service';
+import { NotificationsService } from './services/notifications/notifications.service';
+
+// The screen framework is a platform facility: the shell is driven here without drawing it.
+vi.mock('@ionic/angular/standalone', () => {
+  const names = [
+    'IonApp',
+    'IonContent',
+    'IonHeader',
+    'IonIcon',
+    'IonItem',
+    'IonLabel',
+    'IonList',
+    'IonMenu',
+    'IonMenuToggle',
+    'IonRouterLink',
+    'IonRouterOutlet',
+    'IonSplitPane',
+    'IonTitle',
+    'IonToolbar',
+    'NavController',
+    'Platform',
+  ];
+  return Object.fromEntries(names.map((name) => [name, class {}]));
+});
+
+type Step = 'status bar' | 'splash screen' | 'notifications';
+type Failure = 'throws' | 'rejects' | 'never settles';
+
+/** Every device call lands in one log, in the order it happened. */
+function setUp(failing?: { step: Step; how: Failure }) {
+  const log: string[] = [];
+  const act = (name: string, step?: Step): Promise<void> => {
+    log.push(name);
+    if (failing && failing.step === step) {
+      if (failing.how === 'throws') {
+        throw new Error(`${name} failed`);
+      }
+      return failing.how === 'rejects' ? Promise.reject(new Error(`${name} failed`)) : new Promise<void>(() => undefined);
+    }
+    return Promise.resolve();
+  };
+  const fullScreen = (kind: string): FullScreenAd => ({
+    config: () => void log.push(`${kind} configured`),
+    prepare: () => act(`${kind} prepared`),
+    isReady: () => Promise.resolve(true),
+    show: () => Promise.resolve(),
+  });
+  const adClient: AdMobClient = {
+    banner: { config: () => void log.push('banner configured'), prepare: () => act('banner prepared') },
+    interstitial: fullScreen('interstitial'),
+    rewardVideo: fullScreen('rewarded video'),
+    on: () => () => undefined,
+  };
+  const ready = Promise.resolve('dom');
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: Platform, useValue: { ready: () => ready } },
+      { provide: AD_MOB_CLIENT, useValue: adClient },
+      { provide: STATUS_BAR, useValue: { setDefaultStyle: () => act('status bar default style', 'status bar') } },
+      { provide: SPLASH_SCREEN, useValue: { hide: () => act('splash screen hidden', 'splash screen') } },
+      {
+        provide: NotificationsService,
+        useValue: { initialize: () => void act('notifications started', 'notifications').catch(() => undefined) },
+      },
+    ],
+  });
+  const shell = TestBed.runInInjectionContext(() => new AppComponent());
+  return { shell, log };
+}
+
+const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+const START_UP = [
+  'interstitial configured',
+  'interstitial prepared',
+  'rewarded video configured',
+  'rewarded video prepared',
+  'status bar default style',
+  'splash screen hidden',
+  'notifications started',
+  'banner configured',
+  'banner prepared',
+];
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('AppComponent start-up', () => {
+  it('prepares the full-screen ads first, then the status bar, splash screen, notifications and banner', async () => {
+    const { log } = setUp();
+    await settle();
+    expect(log).toEqual(START_UP);
+  });
+
+  it.each<[Step, Failure]>([
+    ['status bar', 'throws'],
+    ['status bar', 'rejects'],
+    ['status bar', 'never settles'],
+    ['splash screen', 'throws'],
+    ['splash screen', 'rejects'],
+    ['splash screen', 'never settles'],
+    ['notifications', 'throws'],
+  ])('runs every later step when the %s step %s', async (step, how) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { log } = setUp({ step, how });
+    await settle();
+    expect(log).toEqual(START_UP);
+    expect(error).toHaveBeenCalledTimes(how === 'never settles' ? 0 : 1);
+  });
+});
+
+describe('AppComponent screen activation', () => {
+  beforeEach(() => {
+    NAVIGATION_COUNTER.count = 0;
+  });
+
+  it.each([
+    ['the quote viewer', 0, { autoPlaying: false }],
+    ['the favourites screen while it plays', 0, { autoPlaying: true }],
+    ['the categories screen', 1, { categories: () => [] }],
+    ['the search screen', 1, { categories: () => [], searchedCategories: () => [] }],
+  ])('counts an activation of %s %i time(s)', (_screen, counted, instance) => {
+    const { shell } = setUp();
+    const increment = vi.spyOn(TestBed.inject(HelperService), 'incrementNavigation');
+    shell.onActivate(instance);
+    expect(increment).toHaveBeenCalledTimes(counted);
+  });
+
+  it('requests one interstitial at the third counted activation, whatever auto-playing screens come between', () => {
+    const { shell } = setUp();
+    const interstitial = vi.spyOn(TestBed.inject(AdMobService), 'showInterstitial');
+    const home = {};
+    const viewer = { autoPlaying: false };
+    const search = {};
+    for (const screen of [home, viewer, search, viewer, viewer]) {
+      shell.onActivate(screen);
+    }
+    expect(interstitial).not.toHaveBeenCalled();
+    shell.onActivate(home);
+    expect(interstitial).toHaveBeenCalledTimes(1);
+    expect(NAVIGATION_COUNTER.count).toBe(0);
+  });
+});
