@@ -1,21 +1,31 @@
 import { Provider } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
 
 import { AD_MOB_CLIENT } from './ad-client';
 import { CapacitorSplashScreen, CapacitorStatusBar } from './capacitor-system-ui';
 import { KEY_VALUE_STORE } from './key-value-store';
+import { NativeAdClient } from './native-ad-client';
+import { NativeNotificationClient } from './native-notification-client';
 import { LOCAL_NOTIFICATION_CLIENT } from './notification-client';
 import { SPLASH_SCREEN } from './splash-screen';
 import { STATUS_BAR } from './status-bar';
 import { WebAdClient } from './web-ad-client';
 import { WebNotificationClient } from './web-notification-client';
 
-/** The one place where the app picks its device implementations. */
-export function provideDevicePlatform(): Provider[] {
+/**
+ * The one place where the app picks its device implementations: the plugins inside the
+ * native shell, the browser's own facilities (and the ad simulator) everywhere else.
+ */
+export function provideDevicePlatform(native = Capacitor.isNativePlatform()): Provider[] {
   return [
-    { provide: AD_MOB_CLIENT, useFactory: () => new WebAdClient() },
+    { provide: AD_MOB_CLIENT, useFactory: () => (native ? new NativeAdClient() : new WebAdClient()) },
+    {
+      provide: LOCAL_NOTIFICATION_CLIENT,
+      useFactory: () => (native ? new NativeNotificationClient() : new WebNotificationClient()),
+    },
+    // The web view's localStorage persists inside the native shell as well.
     { provide: KEY_VALUE_STORE, useFactory: () => localStorage },
     { provide: STATUS_BAR, useClass: CapacitorStatusBar },
     { provide: SPLASH_SCREEN, useClass: CapacitorSplashScreen },
-    { provide: LOCAL_NOTIFICATION_CLIENT, useFactory: () => new WebNotificationClient() },
   ];
 }
