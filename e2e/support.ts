@@ -29,3 +29,71 @@ declare global {
     quotesAdSimulator?: AdSimulatorSettings;
   }
 }
+
+// Helpers for the quote carousels of the viewer and the favourites screen.
+import type { Locator } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+
+/** A quote of the shipped data as the viewer stores it when it is saved. */
+export interface StoredQuote {
+  id: string;
+  content: string;
+  author: string;
+  category: string;
+  meta: string;
+  categoryId: number;
+}
+
+/** The carousel's cards that are in the page (only those around the one on show). */
+export function cards(page: Page): Locator {
+  return page.locator('[aria-roledescription="slide"]');
+}
+
+/** The card at `place` (from 0) of a carousel of `count` cards, as assistive technology names it. */
+export function activeCard(page: Page, place: number, count: number): Locator {
+  return page.getByRole('group', { name: `${place + 1} of ${count}`, exact: true });
+}
+
+/** Puts favourites in the device store before the app starts. */
+export async function storeFavourites(page: Page, favourites: unknown): Promise<void> {
+  await page.addInitScript((text) => {
+    if (!sessionStorage.getItem('quotes-e2e-seeded')) {
+      sessionStorage.setItem('quotes-e2e-seeded', 'yes');
+      localStorage.setItem('bookmarks', text);
+    }
+  }, typeof favourites === 'string' ? favourites : JSON.stringify(favourites));
+}
+
+export async function storedFavourites(page: Page): Promise<unknown> {
+  return page.evaluate(() => JSON.parse(localStorage.getItem('bookmarks') ?? '[]'));
+}
+
+interface RawQuote {
+  SubCategory?: string;
+  Quote: string;
+  Author?: string;
+  Keywords?: string;
+}
+
+/** The quote at `place` of category `categoryId` of the shipped data, as the app stores a favourite. */
+export function quoteRecord(categoryId: number, place: number): StoredQuote {
+  const file = JSON.parse(readFileSync('src/assets/data/data.json', 'utf8')) as { items: RawQuote[] };
+  const groups = new Map<string, RawQuote[]>();
+  for (const quote of file.items) {
+    const key = quote.SubCategory ?? '';
+    groups.set(key, [...(groups.get(key) ?? []), quote]);
+  }
+  const isIndex = (key: string) => /^(?:0|[1-9]\d*)$/.test(key) && Number(key) <= 2 ** 32 - 2;
+  const keys = [...groups.keys()];
+  const ordered = [...keys.filter(isIndex).sort((a, b) => Number(a) - Number(b)), ...keys.filter((k) => !isIndex(k))];
+  const key = ordered[categoryId];
+  const quote = (groups.get(key) ?? [])[place];
+  return {
+    id: `${place}-${categoryId}`,
+    content: quote.Quote,
+    author: quote.Author ?? '',
+    category: key,
+    meta: quote.Keywords ?? '',
+    categoryId,
+  };
+}

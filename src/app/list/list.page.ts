@@ -1,20 +1,112 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonMenuButton,
+  IonTitle,
+  IonToolbar,
+  NavController,
+} from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { heart, heartOutline, search } from 'ionicons/icons';
 
+import { CarouselControl } from '../components/quote-carousel/carousel-control';
+import { QuoteCarouselComponent } from '../components/quote-carousel/quote-carousel.component';
+import { QuoteDeck, discoverDeck, itemIndex } from '../components/quote-carousel/quote-deck';
+import { QuoteScreen } from '../components/quote-carousel/quote-screen';
+import { DataService } from '../services/data/data.service';
+
+/** The quotes of one category (or of all, as "Discover") as flipping cards that can be saved. */
 @Component({
   selector: 'app-list',
-  template: `
-    <ion-header>
-      <ion-toolbar color="dark">
-        <ion-buttons slot="start"><ion-menu-button></ion-menu-button></ion-buttons>
-        <ion-title role="heading" aria-level="1"></ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
-  `,
+  templateUrl: 'list.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent],
+  providers: [CarouselControl],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    QuoteCarouselComponent,
+  ],
 })
-export class ListPage {
-  autoPlaying = false;
+export class ListPage extends QuoteScreen implements OnInit {
+  private readonly route = inject(ActivatedRoute);
+  private readonly dataService = inject(DataService);
+  private readonly navCtrl = inject(NavController);
+
+  constructor() {
+    super();
+    addIcons({ heart, 'heart-empty': heartOutline, search });
+  }
+
+  ngOnInit(): void {
+    this.initialize();
+  }
+
+  initialize(): void {
+    const id = Number(this.route.snapshot.paramMap.get('id'));
+    if (Number.isNaN(id)) {
+      this.dataService.getCategories().then((categories) => this.showDeck(discoverDeck(categories)));
+    } else {
+      this.dataService.getCategories().then((categories) => {
+        this.showDeck(categories.find((category) => category.id === id) ?? {});
+        this.positionOnItem();
+      });
+    }
+    this.drawStyle();
+    this.checkBookmark();
+  }
+
+  /** Moves to the card of the quote that `itemId` names (by its place in its category). */
+  slideToItem(itemId: number): void {
+    this.itemsSlide.slideTo(itemIndex(this.data().items ?? [], itemId));
+  }
+
+  bookmark(): Promise<void> {
+    return this.itemsSlide.getActiveIndex().then((index) => {
+      const item = this.data().items?.[index];
+      if (item) {
+        this.bookmarksService.addBookmark(item);
+        return this.checkBookmark();
+      }
+      return undefined;
+    });
+  }
+
+  removeBookmark(): Promise<void> {
+    return this.itemsSlide.getActiveIndex().then((index) => {
+      const item = this.data().items?.[index];
+      if (item) {
+        this.bookmarksService.remove(item);
+        return this.checkBookmark();
+      }
+      return undefined;
+    });
+  }
+
+  protected openSearch(): void {
+    this.navCtrl.navigateRoot('/search');
+  }
+
+  /** The saved state is checked again now that the card on show has a quote. */
+  private showDeck(deck: QuoteDeck): void {
+    this.data.set(deck);
+    this.checkBookmark();
+  }
+
+  private positionOnItem(): void {
+    const itemId = Number(this.route.snapshot.paramMap.get('itemId'));
+    if (itemId !== 0 && !Number.isNaN(itemId)) {
+      this.slideToItem(itemId);
+    }
+  }
 }

@@ -1,0 +1,61 @@
+import { Injectable, Injector, afterNextRender, inject } from '@angular/core';
+import type { Swiper } from 'swiper/types';
+
+type SwiperStep = (swiper: Swiper) => void;
+
+/**
+ * A screen's handle on its quote carousel. The screen provides it and calls it from the
+ * start; the carousel attaches its Swiper once that exists, and calls made before then wait.
+ */
+@Injectable()
+export class CarouselControl {
+  private readonly injector = inject(Injector);
+  private swiper: Swiper | undefined;
+  private waiting: SwiperStep[] = [];
+
+  attach(swiper: Swiper): void {
+    this.swiper = swiper;
+    const waiting = this.waiting;
+    this.waiting = [];
+    waiting.forEach((step) => step(swiper));
+  }
+
+  detach(): void {
+    this.swiper = undefined;
+    this.waiting = [];
+  }
+
+  /** The index of the card on show, from 0. */
+  getActiveIndex(): Promise<number> {
+    return new Promise((resolve) => this.run((swiper) => resolve(swiper.activeIndex)));
+  }
+
+  /** Moves to the card at `index` once the cards the screen just set have been drawn. */
+  slideTo(index: number): void {
+    afterNextRender(() => this.run((swiper) => swiper.slideTo(index)), { injector: this.injector });
+  }
+
+  slideNext(): void {
+    this.run((swiper) => swiper.slideNext());
+  }
+
+  slidePrev(): void {
+    this.run((swiper) => swiper.slidePrev());
+  }
+
+  startAutoplay(): void {
+    this.run((swiper) => swiper.autoplay.start());
+  }
+
+  stopAutoplay(): void {
+    this.run((swiper) => swiper.autoplay.stop());
+  }
+
+  private run(step: SwiperStep): void {
+    if (this.swiper && !this.swiper.destroyed) {
+      step(this.swiper);
+    } else {
+      this.waiting.push(step);
+    }
+  }
+}

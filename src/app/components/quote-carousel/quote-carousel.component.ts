@@ -1,0 +1,171 @@
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnDestroy,
+  afterNextRender,
+  afterRenderEffect,
+  computed,
+  effect,
+  inject,
+  input,
+  output,
+  signal,
+  untracked,
+  viewChild,
+} from '@angular/core';
+import { IonIcon } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { arrowBack, arrowForward, pause, play } from 'ionicons/icons';
+import { SwiperContainer, register } from 'swiper/element';
+import { Autoplay, EffectFlip, Keyboard, Virtual } from 'swiper/modules';
+import type { Swiper, SwiperOptions } from 'swiper/types';
+
+import { Item } from '../../../classes/item';
+import { CarouselControl } from './carousel-control';
+
+// Registered here so Swiper loads with the screens that show quotes, not with the app.
+register();
+
+/** Styles of the flip and virtual modules, which the bare Swiper element does not carry. */
+const MODULE_STYLES = `
+  .swiper.swiper-flip { overflow: visible; }
+  .swiper-flip ::slotted(swiper-slide) { pointer-events: none; backface-visibility: hidden; z-index: 1; }
+  .swiper-flip ::slotted(.swiper-slide-active) { pointer-events: auto; }
+  .swiper-virtual ::slotted(swiper-slide) { -webkit-backface-visibility: hidden; transform: translateZ(0); }
+`;
+
+/** The part of the deck that is in the page: the cards around the one on show. */
+interface RenderedRange {
+  from: number;
+  to: number;
+  offset: number;
+}
+
+/** "short", "medium" or "long": the quote's type size, so long quotes still fit a card. */
+export function quoteLength(content: string): 'short' | 'medium' | 'long' {
+  if (content.length > 180) {
+    return 'long';
+  }
+  return content.length > 90 ? 'medium' : 'short';
+}
+
+function prefersReducedMotion(): boolean {
+  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+}
+
+/**
+ * Quotes as a deck of flipping cards, with arrows and a play/pause button on every card.
+ * Only the card on show and its neighbours are in the page, however long the deck is.
+ * The screen that shows it provides a `CarouselControl` and listens to its events.
+ */
+@Component({
+  selector: 'app-quote-carousel',
+  templateUrl: 'quote-carousel.component.html',
+  styleUrl: 'quote-carousel.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IonIcon],
+  host: {
+    role: 'region',
+    'aria-roledescription': 'carousel',
+    '[attr.aria-label]': "label() || 'Quotes'",
+  },
+})
+export class QuoteCarouselComponent implements OnDestroy {
+  private readonly control = inject(CarouselControl);
+
+  readonly items = input.required<Item[]>();
+  /** Swiper options of the screen, such as the transition effect. */
+  readonly options = input.required<SwiperOptions>();
+  readonly cardColor = input.required<string>();
+  readonly autoPlaying = input.required<boolean>();
+  /** What the carousel is called for assistive technology, such as the screen's title. */
+  readonly label = input.required<string>();
+
+  readonly slideChanged = output<void>();
+  readonly playToggled = output<void>();
+  readonly previous = output<void>();
+  readonly next = output<void>();
+
+  private readonly container = viewChild.required<ElementRef<SwiperContainer>>('container');
+  private swiper: Swiper | undefined;
+  private readonly range = signal<RenderedRange>({ from: 0, to: -1, offset: 0 });
+  protected readonly activeIndex = signal(0);
+
+  protected readonly renderedSlides = computed(() => {
+    const { from, to } = this.range();
+    return this.items()
+      .slice(from, to + 1)
+      .map((item, place) => ({ item, index: from + place }));
+  });
+  protected readonly offset = computed(() => this.range().offset);
+  protected readonly quoteLength = quoteLength;
+
+  constructor() {
+    addIcons({ play, pause, 'arrow-back': arrowBack, 'arrow-forward': arrowForward });
+    afterNextRender(() => this.createSwiper());
+    effect(() => this.showItems(this.items()));
+    afterRenderEffect(() => {
+      this.range();
+      this.layOutRenderedSlides();
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.control.detach();
+  }
+
+  private createSwiper(): void {
+    const element = this.container().nativeElement;
+    const params: SwiperOptions = {
+      ...this.options(),
+      modules: [EffectFlip, Autoplay, Virtual, Keyboard],
+      injectStyles: [MODULE_STYLES],
+      keyboard: { enabled: true },
+      virtual: {
+        enabled: true,
+        slides: untracked(this.items),
+        renderExternal: (range) => this.range.set({ from: range.from, to: range.to, offset: range.offset }),
+        renderExternalUpdate: false,
+      },
+      on: {
+        slideChange: (swiper) => {
+          this.activeIndex.set(swiper.activeIndex);
+          this.slideChanged.emit();
+        },
+      },
+    };
+    if (prefersReducedMotion()) {
+      params.speed = 0;
+    }
+    Object.assign(element, params);
+    element.initialize();
+    this.swiper = element.swiper;
+    this.control.attach(element.swiper);
+  }
+
+  /** Hands a new deck to Swiper, which then asks for the cards around the one on show. */
+  private showItems(items: Item[]): void {
+    const swiper = this.swiper;
+    if (!swiper || swiper.destroyed) {
+      return;
+    }
+    swiper.virtual.slides = items;
+    swiper.virtual.update(true);
+    swiper.update();
+  }
+
+  /** Once Angular has drawn the cards Swiper asked for, lets Swiper measure and place them. */
+  private layOutRenderedSlides(): void {
+    const swiper = this.swiper;
+    if (!swiper || swiper.destroyed) {
+      return;
+    }
+    swiper.updateSlides();
+    swiper.updateProgress();
+    swiper.updateSlidesClasses();
+    swiper.setTranslate(swiper.translate);
+  }
+}

@@ -1,0 +1,58 @@
+import { inject, signal } from '@angular/core';
+import type { SwiperOptions } from 'swiper/types';
+
+import { BookmarksService } from '../../services/bookmarks/bookmarks.service';
+import { HelperService } from '../../services/helper/helper.service';
+import { CarouselControl } from './carousel-control';
+import { QuoteDeck } from './quote-deck';
+
+/** Opacity of the card colour: the gradient behind shows through a little. */
+export const CARD_ALPHA = 0.6;
+
+/**
+ * What the quote viewer and the favourites screen share: the deck, the card colour, the
+ * saved state of the card on show and the carousel's moves. Each screen provides its own
+ * `CarouselControl`.
+ */
+export abstract class QuoteScreen {
+  protected readonly bookmarksService = inject(BookmarksService);
+  private readonly helper = inject(HelperService);
+  readonly itemsSlide = inject(CarouselControl);
+
+  readonly data = signal<QuoteDeck>({});
+  readonly slideOpts: SwiperOptions = { effect: 'flip' };
+  /** One colour for every card of the screen, drawn when the screen starts. */
+  readonly style = signal({ background: '' });
+  readonly autoPlaying = signal(false);
+  /** Whether the quote on show is a favourite; false until the first check answers. */
+  readonly bookmarked = signal(false);
+
+  protected drawStyle(): void {
+    this.style.set({ background: this.helper.getRandomColor(CARD_ALPHA) });
+  }
+
+  /** Looks the quote on show up among the favourites; no quote there reads as not saved. */
+  checkBookmark(): Promise<void> {
+    return this.itemsSlide.getActiveIndex().then((index) => {
+      const item = this.data().items?.[index];
+      this.bookmarked.set(item !== undefined && this.bookmarksService.getBookmark(item) !== undefined);
+    });
+  }
+
+  next(): void {
+    this.itemsSlide.slideNext();
+  }
+
+  prev(): void {
+    this.itemsSlide.slidePrev();
+  }
+
+  toggleAutoPlay(): void {
+    this.autoPlaying.update((playing) => !playing);
+    if (this.autoPlaying()) {
+      this.itemsSlide.startAutoplay();
+    } else {
+      this.itemsSlide.stopAutoplay();
+    }
+  }
+}
