@@ -21,8 +21,11 @@ export class AdEventHub {
     if (!set) {
       return;
     }
+    // Listeners added during this event wait for the next one; those removed during it get no more.
     for (const listener of [...set]) {
-      listener({ type, detail });
+      if (set.has(listener)) {
+        listener({ type, detail });
+      }
     }
   }
 }
