@@ -1,0 +1,379 @@
+import { TestBed } from '@angular/core/testing';
+import { Platform } from '@ionic/angular/standalone';
+
+import { environment } from '../../../environments/environment';
+import {
+  AD_EVENTS,
+  AD_MOB_CLIENT,
+  AdConfig,
+  AdEvent,
+  AdEventName,
+  AdMobClient,
+  BannerAd,
+  FullScreenAd,
+} from '../../platform/ad-client';
+import { AdEventHub } from '../../platform/ad-event-hub';
+import { AdMobService } from './adMob.service';
+
+// Ionic's bundle cannot load under Node; the service only needs the token, which the tests fill.
+vi.mock('@ionic/angular/standalone', () => ({ Platform: class Platform {} }));
+
+/** A full-screen ad whose operations a test scripts; every call lands in the shared log. */
+class FakeFullScreenAd implements FullScreenAd {
+  readonly config = vi.fn(
+    (config: AdConfig) => void this.log.push(`${this.kind}.config ${config.id}`),
+  );
+  readonly prepare = vi.fn(() => {
+    this.log.push(`${this.kind}.prepare`);
+    return Promise.resolve();
+  });
+  readonly isReady = vi.fn(() => Promise.resolve(true));
+  readonly show = vi.fn(() => Promise.resolve());
+
+  constructor(
+    private readonly kind: string,
+    private readonly log: string[],
+  ) {}
+}
+
+class FakeAdClient implements AdMobClient {
+  readonly log: string[] = [];
+  private readonly hub = new AdEventHub();
+  private readonly listening = new Map<AdEventName, number>();
+  readonly banner = {
+    config: vi.fn<BannerAd['config']>(),
+    prepare: vi.fn<BannerAd['prepare']>(() => Promise.resolve({ size: '320x50' })),
+  };
+  readonly interstitial = new FakeFullScreenAd('interstitial', this.log);
+  readonly rewardVideo = new FakeFullScreenAd('rewardVideo', this.log);
+
+  on(type: AdEventName, listener: (event: AdEvent) => void): () => void {
+    const stop = this.hub.on(type, listener);
+    this.listening.set(type, this.listenerCount(type) + 1);
+    return () => {
+      stop();
+      this.listening.set(type, this.listenerCount(type) - 1);
+    };
+  }
+
+  raise(type: AdEventName, detail?: unknown): void {
+    this.hub.emit(type, detail);
+  }
+
+  listenerCount(type: AdEventName): number {
+    return this.listening.get(type) ?? 0;
+  }
+}
+
+/** A promise that stays pending until the test settles it. */
+function deferred<T = void>() {
+  let resolve!: (value: T) => void;
+  let reject!: (reason: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+/** Runs every queued continuation, then tells whether the promise has settled. */
+async function hasSettled(promise: Promise<unknown>): Promise<boolean> {
+  let settled = false;
+  promise.then(
+    () => (settled = true),
+    () => (settled = true),
+  );
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  return settled;
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('AdMobService', () => {
+  let client: FakeAdClient;
+  let platformReady: ReturnType<typeof deferred<string>>;
+
+  function createService(): AdMobService {
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: AD_MOB_CLIENT, useValue: client },
+        { provide: Platform, useValue: { ready: () => platformReady.promise } },
+      ],
+    });
+    return TestBed.inject(AdMobService);
+  }
+
+  /** A service whose ready action has run, with the calls it made forgotten. */
+  async function readyService(): Promise<AdMobService> {
+    const service = createService();
+    platformReady.resolve('dom');
+    await flush();
+    client.log.length = 0;
+    vi.clearAllMocks();
+    return service;
+  }
+
+  beforeEach(() => {
+    client = new FakeAdClient();
+    platformReady = deferred<string>();
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each<[string, (service: AdMobService) => AdConfig, AdConfig]>([
+    [
+      'banner',
+      (service) => service.bannerConfig,
+      { id: environment.adUnits.banner, isTesting: false, autoShow: true },
+    ],
+    [
+      'interstitial',
+      (service) => service.interstitialConfig,
+      { id: environment.adUnits.interstitial, isTesting: false, autoShow: false },
+    ],
+    [
+      'rewarded video',
+      (service) => service.rewardConfig,
+      { id: environment.adUnits.reward, isTesting: false, autoShow: false },
+    ],
+  ])(
+    'configures the %s with its own unit, live ads and the right auto-show',
+    (_kind, configOf, expected) => {
+      expect(configOf(createService())).toEqual(expected);
+    },
+  );
+
+  describe('when the platform is ready', () => {
+    it('configures and prepares the interstitial, then the rewarded video, and nothing before', async () => {
+      const service = createService();
+      await flush();
+      expect(client.log).toEqual([]);
+
+      platformReady.resolve('dom');
+      await flush();
+
+      expect(client.log).toEqual([
+        `interstitial.config ${environment.adUnits.interstitial}`,
+        'interstitial.prepare',
+        `rewardVideo.config ${environment.adUnits.reward}`,
+        'rewardVideo.prepare',
+      ]);
+      expect(client.interstitial.config).toHaveBeenCalledWith(service.interstitialConfig);
+      expect(client.rewardVideo.config).toHaveBeenCalledWith(service.rewardConfig);
+    });
+
+    it('does not wait for the interstitial to load before preparing the rewarded video', async () => {
+      client.interstitial.prepare.mockReturnValue(new Promise(() => undefined));
+      createService();
+      platformReady.resolve('dom');
+      await flush();
+
+      expect(client.rewardVideo.prepare).toHaveBeenCalledOnce();
+    });
+
+    it('survives a preparation that fails', async () => {
+      client.interstitial.prepare.mockRejectedValue(new Error('no network'));
+      createService();
+      platformReady.resolve('dom');
+      await flush();
+
+      expect(client.rewardVideo.prepare).toHaveBeenCalledOnce();
+    });
+  });
+
+  it.each<[AdEventName, 'interstitial' | 'rewardVideo']>([
+    [AD_EVENTS.interstitialClose, 'interstitial'],
+    [AD_EVENTS.rewardVideoReward, 'rewardVideo'],
+    [AD_EVENTS.rewardVideoClose, 'rewardVideo'],
+  ])('prepares the next ad on %s', async (event, kind) => {
+    await readyService();
+
+    client.raise(event);
+    client.raise(event);
+
+    expect(client.log).toEqual([`${kind}.prepare`, `${kind}.prepare`]);
+  });
+
+  it.each<AdEventName>([
+    AD_EVENTS.interstitialLoadFail,
+    AD_EVENTS.bannerLoadFail,
+    AD_EVENTS.rewardVideoLoadFail,
+    AD_EVENTS.rewardVideoLoad,
+  ])('writes %s to the console and prepares nothing', async (event) => {
+    await readyService();
+
+    client.raise(event, { error: 'No fill' });
+
+    expect(console.log).toHaveBeenCalledWith(expect.stringContaining(event), { error: 'No fill' });
+    expect(client.log).toEqual([]);
+  });
+
+  describe('init', () => {
+    it('configures the banner, prepares it and logs what the network returned', async () => {
+      const service = await readyService();
+
+      service.init();
+      await flush();
+
+      expect(client.banner.config).toHaveBeenCalledWith(service.bannerConfig);
+      expect(client.banner.config.mock.invocationCallOrder[0]).toBeLessThan(
+        client.banner.prepare.mock.invocationCallOrder[0],
+      );
+      expect(client.banner.prepare).toHaveBeenCalledOnce();
+      expect(console.log).toHaveBeenCalledWith(expect.any(String), { size: '320x50' });
+    });
+
+    it('carries on when the banner cannot be prepared', async () => {
+      const service = await readyService();
+      client.banner.prepare.mockRejectedValue(new Error('No fill'));
+
+      expect(() => service.init()).not.toThrow();
+      await flush();
+      expect(console.log).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('showInterstitial', () => {
+    it.each<[string, (ad: FakeFullScreenAd) => void, boolean]>([
+      [
+        'the readiness question fails',
+        (ad) => ad.isReady.mockRejectedValue(new Error('SDK not started')),
+        false,
+      ],
+      [
+        'no ad is ready, and the show request completes anyway',
+        (ad) => ad.isReady.mockResolvedValue(false),
+        true,
+      ],
+      ['the show request completes', () => undefined, true],
+      [
+        'the show request fails',
+        (ad) => ad.show.mockRejectedValue(new Error('No ad loaded')),
+        true,
+      ],
+    ])('completes when %s', async (_case, script, asksToShow) => {
+      const service = await readyService();
+      script(client.interstitial);
+
+      expect(await hasSettled(service.showInterstitial())).toBe(true);
+      expect(client.interstitial.show).toHaveBeenCalledTimes(asksToShow ? 1 : 0);
+    });
+
+    it('completes at a load failure while the show request is still open', async () => {
+      const service = await readyService();
+      client.interstitial.show.mockReturnValue(new Promise(() => undefined));
+      const shown = service.showInterstitial();
+      expect(await hasSettled(shown)).toBe(false);
+
+      client.raise(AD_EVENTS.interstitialLoadFail);
+
+      expect(await hasSettled(shown)).toBe(true);
+    });
+
+    it('ignores a rewarded-video event while the show request is open', async () => {
+      const service = await readyService();
+      client.interstitial.show.mockReturnValue(new Promise(() => undefined));
+      const shown = service.showInterstitial();
+      await flush();
+
+      client.raise(AD_EVENTS.rewardVideoLoadFail);
+      client.raise(AD_EVENTS.rewardVideoReward);
+
+      expect(await hasSettled(shown)).toBe(false);
+    });
+
+    it('completes two requests in a row once each and then stops listening', async () => {
+      const service = await readyService();
+      const baseline = client.listenerCount(AD_EVENTS.interstitialLoadFail);
+      const secondShow = deferred();
+      client.interstitial.show
+        .mockResolvedValueOnce(undefined)
+        .mockReturnValueOnce(secondShow.promise);
+      const completions: string[] = [];
+
+      const first = service.showInterstitial().then(() => completions.push('first'));
+      const second = service.showInterstitial().then(() => completions.push('second'));
+      await flush();
+      client.raise(AD_EVENTS.interstitialLoadFail);
+      secondShow.reject(new Error('already shown'));
+      client.raise(AD_EVENTS.interstitialLoadFail);
+      await Promise.all([first, second]);
+      await flush();
+
+      expect(completions).toEqual(['first', 'second']);
+      expect(client.listenerCount(AD_EVENTS.interstitialLoadFail)).toBe(baseline);
+    });
+  });
+
+  describe('showRewardVideo', () => {
+    it.each<[string, boolean, (ad: FakeFullScreenAd) => void, AdEventName | undefined]>([
+      ['the reward is earned', true, () => undefined, AD_EVENTS.rewardVideoReward],
+      ['a rewarded video fails to load', true, () => undefined, AD_EVENTS.rewardVideoLoadFail],
+      [
+        'the show request fails',
+        true,
+        (ad) => ad.show.mockRejectedValue(new Error('No ad loaded')),
+        undefined,
+      ],
+      [
+        'the readiness question fails',
+        true,
+        (ad) => ad.isReady.mockRejectedValue(new Error('SDK not started')),
+        undefined,
+      ],
+      ['the video is only shown', false, () => undefined, undefined],
+      ['the video is closed before its reward', false, () => undefined, AD_EVENTS.rewardVideoClose],
+      ['an interstitial fails to load', false, () => undefined, AD_EVENTS.interstitialLoadFail],
+    ])('when %s, completes: %s', async (_case, completes, script, event) => {
+      const service = await readyService();
+      script(client.rewardVideo);
+      const shown = service.showRewardVideo();
+      await flush();
+
+      if (event) {
+        client.raise(event);
+      }
+
+      expect(await hasSettled(shown)).toBe(completes);
+    });
+
+    it('keeps a request closed early waiting for the reward of a later video', async () => {
+      const service = await readyService();
+      const early = service.showRewardVideo();
+      await flush();
+      client.raise(AD_EVENTS.rewardVideoClose);
+      expect(await hasSettled(early)).toBe(false);
+
+      const later = service.showRewardVideo();
+      await flush();
+      client.raise(AD_EVENTS.rewardVideoReward);
+
+      expect(await hasSettled(early)).toBe(true);
+      expect(await hasSettled(later)).toBe(true);
+    });
+
+    it('completes every waiting request on one reward, oldest first, and then stops listening', async () => {
+      const service = await readyService();
+      const baseline = [AD_EVENTS.rewardVideoReward, AD_EVENTS.rewardVideoLoadFail].map((type) =>
+        client.listenerCount(type),
+      );
+      const completions: number[] = [];
+      const requests = [1, 2, 3].map((request) =>
+        service.showRewardVideo().then(() => completions.push(request)),
+      );
+      await flush();
+
+      client.raise(AD_EVENTS.rewardVideoReward);
+      await Promise.all(requests);
+
+      expect(completions).toEqual([1, 2, 3]);
+      expect(
+        [AD_EVENTS.rewardVideoReward, AD_EVENTS.rewardVideoLoadFail].map((type) =>
+          client.listenerCount(type),
+        ),
+      ).toEqual(baseline);
+    });
+  });
+});
