@@ -1,18 +1,92 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { ChangeDetectionStrategy, Component, OnInit, afterNextRender, inject, signal, viewChild } from '@angular/core';
+import {
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonMenuButton,
+  IonSearchbar,
+  IonToolbar,
+  NavController,
+  SearchbarCustomEvent,
+} from '@ionic/angular/standalone';
 
+import { CategoryTile } from '../../../classes/item';
+import { CategoryTileComponent, toTiles } from '../../components/category-tile/category-tile.component';
+import { TILE_ALPHA } from '../../home/home.page';
+import { AdMobService } from '../../services/adMob/adMob.service';
+import { DataService } from '../../services/data/data.service';
+import { HelperService } from '../../services/helper/helper.service';
+
+export const SEARCH_FIELD_LABEL = 'Search categories';
+
+/** The tiles whose name contains the text, in any case, in their order; the empty text keeps them all. */
+export function filterByName(tiles: readonly CategoryTile[], text: string): CategoryTile[] {
+  const wanted = text.toLowerCase();
+  return tiles.filter((tile) => tile.name.toLowerCase().includes(wanted));
+}
+
+/** Narrows the categories by part of their name and opens one like the categories screen. */
 @Component({
   selector: 'app-search',
-  template: `
-    <ion-header>
-      <ion-toolbar color="dark">
-        <ion-buttons slot="start"><ion-menu-button></ion-menu-button></ion-buttons>
-        <ion-title role="heading" aria-level="1">Search</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
-  `,
+  templateUrl: 'search.page.html',
+  styleUrl: 'search.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonSearchbar, IonContent, CategoryTileComponent],
 })
-export class SearchPage {}
+export class SearchPage implements OnInit {
+  private readonly dataService = inject(DataService);
+  private readonly helper = inject(HelperService);
+  private readonly adMob = inject(AdMobService);
+  private readonly navCtrl = inject(NavController);
+  private readonly searchbar = viewChild.required(IonSearchbar);
+
+  /** Every category, each with the colour it keeps while the list narrows and widens. */
+  readonly categories = signal<CategoryTile[]>([]);
+  /** The tiles shown: those of `categories` that match the search field. */
+  readonly searchedCategories = signal<CategoryTile[]>([]);
+  protected readonly fieldLabel = SEARCH_FIELD_LABEL;
+  private opening = false;
+
+  constructor() {
+    afterNextRender(() => this.nameSearchField());
+  }
+
+  ngOnInit(): void {
+    this.loadCategories();
+  }
+
+  /** Shows every category when they arrive, whatever was typed before. */
+  loadCategories(): void {
+    this.dataService.getCategories().then((categories) => {
+      const tiles = toTiles(categories, () => this.helper.getRandomColor(TILE_ALPHA));
+      this.categories.set(tiles);
+      this.searchedCategories.set(tiles);
+    });
+  }
+
+  search(event: Pick<SearchbarCustomEvent, 'detail'>): void {
+    this.searchedCategories.set(filterByName(this.categories(), event.detail.value ?? ''));
+  }
+
+  /** Shows an interstitial, then opens the category however the ad ended. */
+  async open(category: CategoryTile): Promise<void> {
+    if (this.opening) {
+      return;
+    }
+    this.opening = true;
+    try {
+      await this.adMob.showInterstitial();
+      await this.navCtrl.navigateForward('/category/' + category.id);
+    } finally {
+      this.opening = false;
+    }
+  }
+
+  /** The search field names its inner input generically; give it this screen's name. */
+  private nameSearchField(): void {
+    this.searchbar().getInputElement().then(
+      (input) => input.setAttribute('aria-label', SEARCH_FIELD_LABEL),
+      (error: unknown) => console.warn('Quotes: could not name the search field.', error),
+    );
+  }
+}
