@@ -30,6 +30,76 @@ declare global {
   }
 }
 
+/** What the stand-in for `window.Notification` recorded of one shown notification. */
+export interface ShownNotification {
+  title: string;
+  body: string;
+}
+
+declare global {
+  interface Window {
+    quotesShownNotifications?: (ShownNotification & { click(): void })[];
+  }
+}
+
+/**
+ * Replaces the browser's notifications with one that grants permission, records every
+ * notification shown, and lets the test click one.
+ */
+export async function grantNotifications(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const shown: (ShownNotification & { click(): void })[] = [];
+    window.quotesShownNotifications = shown;
+    class RecordingNotification extends EventTarget {
+      static readonly permission = 'granted';
+      static requestPermission = () => Promise.resolve('granted');
+      constructor(title: string, options: { body?: string } = {}) {
+        super();
+        shown.push({ title, body: options.body ?? '', click: () => this.dispatchEvent(new Event('click')) });
+      }
+      close(): void {
+        // Nothing on screen to take away.
+      }
+    }
+    Object.defineProperty(window, 'Notification', { value: RecordingNotification, configurable: true, writable: true });
+  });
+}
+
+export function shownNotifications(page: Page): Promise<ShownNotification[]> {
+  return page.evaluate(() => (window.quotesShownNotifications ?? []).map(({ title, body }) => ({ title, body })));
+}
+
+export function clickNotification(page: Page, place: number): Promise<void> {
+  return page.evaluate((n) => window.quotesShownNotifications?.[n]?.click(), place);
+}
+
+declare global {
+  interface Window {
+    quotesDialogsShown?: string[];
+  }
+}
+
+/** Records the name of every dialog the app puts on screen, in order, for the whole page's life. */
+export async function recordDialogs(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const names: string[] = [];
+    window.quotesDialogsShown = names;
+    new MutationObserver((changes) => {
+      for (const change of changes) {
+        for (const node of change.addedNodes) {
+          if (node instanceof HTMLElement && node.getAttribute('role') === 'dialog') {
+            names.push(node.getAttribute('aria-label') ?? '');
+          }
+        }
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+export function dialogsShown(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...(window.quotesDialogsShown ?? [])]);
+}
+
 // Helpers for the quote carousels of the viewer and the favourites screen.
 import type { Locator } from '@playwright/test';
 import { readFileSync } from 'node:fs';

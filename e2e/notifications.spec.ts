@@ -1,0 +1,62 @@
+import { expect, test } from '@playwright/test';
+
+import { shippedCategories } from './catalogue';
+import { adSimulator, clickNotification, grantNotifications, shownNotifications } from './support';
+
+const TITLE_PREFIX = 'Discover quotes on ';
+const LIMIT = 150;
+
+/** The text a notification carries for a quote: cut to 149 units and "..." past the limit, never inside a surrogate pair. */
+function notificationText(content: string): string {
+  if (content.length <= LIMIT) {
+    return content;
+  }
+  const end = /[\ud800-\udbff]/.test(content[LIMIT - 2]) ? LIMIT - 2 : LIMIT - 1;
+  return content.slice(0, end) + '...';
+}
+
+test('at start the app shows one notification with a category and its first quote; clicking it opens that category after the rewarded video', async ({
+  page,
+}) => {
+  await grantNotifications(page);
+  await adSimulator(page, { loadDelayMs: 0, rewardSeconds: 1 });
+  await page.goto('/home');
+
+  await expect.poll(() => shownNotifications(page)).toHaveLength(1);
+  const [shown] = await shownNotifications(page);
+  expect(shown.title.startsWith(TITLE_PREFIX)).toBe(true);
+  const candidates = shippedCategories().filter(
+    (category) => TITLE_PREFIX + category.name === shown.title && notificationText(category.quotes[0].content) === shown.body,
+  );
+  expect(candidates).toHaveLength(1);
+  const [category] = candidates;
+
+  await clickNotification(page, 0);
+  const video = page.getByRole('dialog', { name: 'Rewarded video' });
+  await expect(video).toBeVisible();
+  await expect(page).toHaveURL(new RegExp(`/category/${category.id}$`));
+  await video.getByRole('button', { name: 'Close ad' }).click();
+  await expect(page).toHaveURL(new RegExp(`/category/${category.id}$`));
+  expect(await shownNotifications(page)).toHaveLength(1);
+});
+
+test('with notifications refused the app starts and works as usual', async ({ page }) => {
+  await page.addInitScript(() => {
+    class RefusedNotification extends EventTarget {
+      static readonly permission = 'denied';
+      static requestPermission = () => Promise.resolve('denied');
+    }
+    Object.defineProperty(window, 'Notification', { value: RefusedNotification, configurable: true, writable: true });
+  });
+  await adSimulator(page, { instant: true, loadDelayMs: 0 });
+  const warnings: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'warning' && message.text().includes('notifications are not allowed')) {
+      warnings.push(message.text());
+    }
+  });
+  await page.goto('/home');
+  await page.locator('app-category-tile').getByRole('button').first().click();
+  await expect(page).toHaveURL(/\/category\/0$/);
+  expect(warnings).toHaveLength(1);
+});
