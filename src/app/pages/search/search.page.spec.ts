@@ -9,9 +9,20 @@ import { SearchPage, filterByName } from './search.page';
 
 // The screen framework is a platform facility: the page is driven here without drawing it.
 vi.mock('@ionic/angular/standalone', () => {
-  const stub = (name: string) => ({ [name]: class {} })[name];
-  const names = ['IonButton', 'IonButtons', 'IonContent', 'IonHeader', 'IonIcon', 'IonMenuButton', 'IonSearchbar', 'IonTitle', 'IonToolbar'];
-  return { ...Object.fromEntries(names.map((name) => [name, stub(name)])), NavController: class NavController {}, Platform: class Platform {} };
+  const names = [
+    'IonButton',
+    'IonButtons',
+    'IonContent',
+    'IonHeader',
+    'IonIcon',
+    'IonMenuButton',
+    'IonSearchbar',
+    'IonTitle',
+    'IonToolbar',
+    'NavController',
+    'Platform',
+  ];
+  return Object.fromEntries(names.map((name) => [name, class {}]));
 });
 
 const NAMES = ['Love', 'Friendship', 'First love', 'Hope', 'Glove making'];
