@@ -3,9 +3,9 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
+  Injector,
   OnDestroy,
   afterNextRender,
-  afterRenderEffect,
   computed,
   effect,
   inject,
@@ -75,6 +75,7 @@ function prefersReducedMotion(): boolean {
 })
 export class QuoteCarouselComponent implements OnDestroy {
   private readonly control = inject(CarouselControl);
+  private readonly injector = inject(Injector);
 
   readonly items = input.required<Item[]>();
   /** Swiper options of the screen, such as the transition effect. */
@@ -107,10 +108,6 @@ export class QuoteCarouselComponent implements OnDestroy {
     addIcons({ play, pause, 'arrow-back': arrowBack, 'arrow-forward': arrowForward });
     afterNextRender(() => this.createSwiper());
     effect(() => this.showItems(this.items()));
-    afterRenderEffect(() => {
-      this.range();
-      this.layOutRenderedSlides();
-    });
   }
 
   ngOnDestroy(): void {
@@ -127,7 +124,7 @@ export class QuoteCarouselComponent implements OnDestroy {
       virtual: {
         enabled: true,
         slides: untracked(this.items),
-        renderExternal: (range) => this.range.set({ from: range.from, to: range.to, offset: range.offset }),
+        renderExternal: (range) => this.renderRange(range),
         renderExternalUpdate: false,
       },
       on: {
@@ -157,7 +154,12 @@ export class QuoteCarouselComponent implements OnDestroy {
     swiper.update();
   }
 
-  /** Once Angular has drawn the cards Swiper asked for, lets Swiper measure and place them. */
+  /** Draws the cards Swiper asks for, then lets Swiper measure and place them. */
+  private renderRange({ from, to, offset }: RenderedRange): void {
+    this.range.set({ from, to, offset });
+    afterNextRender(() => this.layOutRenderedSlides(), { injector: this.injector });
+  }
+
   private layOutRenderedSlides(): void {
     const swiper = this.swiper;
     if (!swiper || swiper.destroyed) {
