@@ -4,13 +4,16 @@ import { readFileSync } from 'node:fs';
 export interface ShippedCategory {
   id: number;
   name: string;
-  quotes: { content: string; author: string }[];
+  /** The sub-category text as it stands in the file ("" for General). */
+  key: string;
+  quotes: { content: string; author: string; meta: string }[];
 }
 
 interface RawQuote {
   SubCategory?: string;
   Quote: string;
   Author?: string;
+  Keywords?: string;
 }
 
 /** The shipped categories in the app's order: plain whole-number names first, then first appearance. */
@@ -27,6 +30,7 @@ export function shippedCategories(): ShippedCategory[] {
   return ordered.map((key, id) => ({
     id,
     name: key === '' ? 'General' : key,
-    quotes: (groups.get(key) ?? []).map((q) => ({ content: q.Quote, author: q.Author ?? '' })),
+    key,
+    quotes: (groups.get(key) ?? []).map((q) => ({ content: q.Quote, author: q.Author ?? '', meta: q.Keywords ?? '' })),
   }));
 }

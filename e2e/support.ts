@@ -1,4 +1,6 @@
-import { Page, expect } from '@playwright/test';
+import { Locator, Page, expect } from '@playwright/test';
+
+import { shippedCategories } from './catalogue';
 
 interface AdSimulatorSettings {
   fill?: boolean;
@@ -19,8 +21,9 @@ export function quietAds(page: Page): Promise<void> {
   return adSimulator(page, { instant: true, loadDelayMs: 0 });
 }
 
+/** Opens the side menu from the toolbar of the screen on show (hidden screens keep theirs). */
 export async function openMenu(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'menu' }).first().click();
+  await page.getByRole('button', { name: 'menu' }).filter({ visible: true }).last().click();
   await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
 }
 
@@ -101,8 +104,6 @@ export function dialogsShown(page: Page): Promise<string[]> {
 }
 
 // Helpers for the quote carousels of the viewer and the favourites screen.
-import type { Locator } from '@playwright/test';
-import { readFileSync } from 'node:fs';
 
 /** A quote of the shipped data as the viewer stores it when it is saved. */
 export interface StoredQuote {
@@ -138,32 +139,9 @@ export async function storedFavourites(page: Page): Promise<unknown> {
   return page.evaluate(() => JSON.parse(localStorage.getItem('bookmarks') ?? '[]'));
 }
 
-interface RawQuote {
-  SubCategory?: string;
-  Quote: string;
-  Author?: string;
-  Keywords?: string;
-}
-
 /** The quote at `place` of category `categoryId` of the shipped data, as the app stores a favourite. */
 export function quoteRecord(categoryId: number, place: number): StoredQuote {
-  const file = JSON.parse(readFileSync('src/assets/data/data.json', 'utf8')) as { items: RawQuote[] };
-  const groups = new Map<string, RawQuote[]>();
-  for (const quote of file.items) {
-    const key = quote.SubCategory ?? '';
-    groups.set(key, [...(groups.get(key) ?? []), quote]);
-  }
-  const isIndex = (key: string) => /^(?:0|[1-9]\d*)$/.test(key) && Number(key) <= 2 ** 32 - 2;
-  const keys = [...groups.keys()];
-  const ordered = [...keys.filter(isIndex).sort((a, b) => Number(a) - Number(b)), ...keys.filter((k) => !isIndex(k))];
-  const key = ordered[categoryId];
-  const quote = (groups.get(key) ?? [])[place];
-  return {
-    id: `${place}-${categoryId}`,
-    content: quote.Quote,
-    author: quote.Author ?? '',
-    category: key,
-    meta: quote.Keywords ?? '',
-    categoryId,
-  };
+  const category = shippedCategories()[categoryId];
+  const quote = category.quotes[place];
+  return { id: `${place}-${categoryId}`, content: quote.content, author: quote.author, category: category.key, meta: quote.meta, categoryId };
 }
