@@ -1,7 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import { Page, expect, test } from '@playwright/test';
 
-import { adSimulator, openMenu, quietAds } from './support';
+import { shippedCategories } from './catalogue';
+import { activeCard, adSimulator, clickNotification, grantNotifications, openMenu, quietAds, quoteRecord, storeFavourites } from './support';
 
 /** Scans the page as it stands and fails on any serious or critical violation. */
 async function expectAccessible(page: Page, state: string): Promise<void> {
@@ -35,5 +36,59 @@ test.describe('screens pass an accessibility scan', () => {
     await expectAccessible(page, 'interstitial');
     await page.getByRole('button', { name: 'Close ad' }).click();
 
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+
+  test('the rewarded video a notification opens', async ({ page }) => {
+    await grantNotifications(page);
+    await adSimulator(page, { loadDelayMs: 0, rewardSeconds: 5 });
+    await page.goto('/home');
+    await expect(page.locator('app-category-tile').first()).toBeVisible();
+    await expect.poll(() => page.evaluate(() => window.quotesShownNotifications?.length ?? 0)).toBeGreaterThan(0);
+    await clickNotification(page, 0);
+    await expect(page.getByRole('dialog', { name: 'Rewarded video' })).toBeVisible();
+    await expectAccessible(page, 'rewarded video');
+  });
+
+  test('the quote viewer, paused and playing, and Discover', async ({ page }) => {
+    const categories = shippedCategories();
+    await quietAds(page);
+    await page.goto('/category/2');
+    const card = activeCard(page, 0, categories[2].quotes.length);
+    await expect(card).toBeVisible();
+    await expectAccessible(page, 'viewer paused');
+    await card.getByRole('button', { name: 'Play' }).click();
+    await expect(page.getByRole('button', { name: 'Pause' }).first()).toBeVisible();
+    await expectAccessible(page, 'viewer playing');
+
+    const total = categories.reduce((sum, category) => sum + category.quotes.length, 0);
+    await page.goto('/category/discover');
+    await expect(activeCard(page, 0, total)).toBeVisible();
+    await expectAccessible(page, 'Discover');
+  });
+
+  test('search with results and with none', async ({ page }) => {
+    await quietAds(page);
+    await page.goto('/search');
+    await expect(page.locator('app-category-tile').first()).toBeVisible();
+    await expectAccessible(page, 'search, every category');
+    await page.getByRole('searchbox', { name: 'Search categories' }).fill('life');
+    await expect(page.locator('app-category-tile')).toHaveCount(2);
+    await expectAccessible(page, 'search, narrowed');
+    await page.getByRole('searchbox', { name: 'Search categories' }).fill('no such theme');
+    await expect(page.locator('app-category-tile')).toHaveCount(0);
+    await expectAccessible(page, 'search, no match');
+  });
+
+  test('favourites, empty and full', async ({ page }) => {
+    await quietAds(page);
+    await page.goto('/favourites');
+    await expect(page.getByRole('heading', { name: 'Favourites' })).toBeVisible();
+    await expectAccessible(page, 'favourites empty');
+
+    await storeFavourites(page, [quoteRecord(0, 0), quoteRecord(3, 1)]);
+    await page.reload();
+    await expect(activeCard(page, 0, 2)).toBeVisible();
+    await expectAccessible(page, 'favourites full');
   });
 });
