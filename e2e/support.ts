@@ -25,6 +25,8 @@ export function quietAds(page: Page): Promise<void> {
 export async function openMenu(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'menu' }).filter({ visible: true }).last().click();
   await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+  // Fully open: the menu has taken focus and answers keys.
+  await expect.poll(() => page.locator('ion-menu').evaluate((menu: Element & { isOpen(): Promise<boolean> }) => menu.isOpen())).toBe(true);
 }
 
 declare global {

@@ -237,8 +237,10 @@ class AdDialog {
 
   private close(): void {
     this.overlay.remove();
-    if (this.returnFocusTo instanceof HTMLElement && this.returnFocusTo.isConnected) {
-      this.returnFocusTo.focus();
+    // The app may have moved on behind the ad; only a control still on screen gets focus back.
+    const target = this.returnFocusTo;
+    if (target instanceof HTMLElement && target.isConnected && (target.checkVisibility?.() ?? true)) {
+      target.focus();
     }
     this.onClose();
   }
