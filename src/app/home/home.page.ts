@@ -14,8 +14,8 @@ import { addIcons } from 'ionicons';
 import { search } from 'ionicons/icons';
 
 import { CategoryTile } from '../../classes/item';
+import { CategoryOpener } from '../components/category-tile/category-opener';
 import { CategoryTileComponent, toTiles } from '../components/category-tile/category-tile.component';
-import { AdMobService } from '../services/adMob/adMob.service';
 import { DataService } from '../services/data/data.service';
 import { HelperService } from '../services/helper/helper.service';
 
@@ -27,16 +27,16 @@ export const TILE_ALPHA = 0.7;
   templateUrl: 'home.page.html',
   styleUrl: 'home.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [CategoryOpener],
   imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonButton, IonIcon, IonTitle, IonContent, CategoryTileComponent],
 })
 export class HomePage implements OnInit {
   private readonly dataService = inject(DataService);
   private readonly helper = inject(HelperService);
-  private readonly adMob = inject(AdMobService);
+  private readonly opener = inject(CategoryOpener);
   private readonly navCtrl = inject(NavController);
 
   readonly categories = signal<CategoryTile[]>([]);
-  private opening = false;
 
   constructor() {
     addIcons({ search });
@@ -53,17 +53,8 @@ export class HomePage implements OnInit {
   }
 
   /** Shows an interstitial, then opens the category however the ad ended. */
-  async open(category: CategoryTile): Promise<void> {
-    if (this.opening) {
-      return;
-    }
-    this.opening = true;
-    try {
-      await this.adMob.showInterstitial();
-      await this.navCtrl.navigateForward('/category/' + category.id);
-    } finally {
-      this.opening = false;
-    }
+  open(category: CategoryTile): Promise<void> {
+    return this.opener.open(category);
   }
 
   protected openSearch(): void {

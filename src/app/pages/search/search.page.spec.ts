@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/standalone';
 
 import { Category, CategoryTile } from '../../../classes/item';
+import { CategoryOpener } from '../../components/category-tile/category-opener';
 import { AdMobService } from '../../services/adMob/adMob.service';
 import { DataService } from '../../services/data/data.service';
 import { HelperService } from '../../services/helper/helper.service';
@@ -54,6 +55,7 @@ describe('SearchPage', () => {
         { provide: HelperService, useValue: { getRandomColor: (alpha: number) => `colour ${colours++} at ${alpha}` } },
         { provide: AdMobService, useValue: adMob },
         { provide: NavController, useValue: navCtrl },
+        CategoryOpener,
       ],
     });
     const page = TestBed.runInInjectionContext(() => new SearchPage());

@@ -6,14 +6,13 @@ import {
   IonMenuButton,
   IonSearchbar,
   IonToolbar,
-  NavController,
   SearchbarCustomEvent,
 } from '@ionic/angular/standalone';
 
 import { CategoryTile } from '../../../classes/item';
+import { CategoryOpener } from '../../components/category-tile/category-opener';
 import { CategoryTileComponent, toTiles } from '../../components/category-tile/category-tile.component';
 import { TILE_ALPHA } from '../../home/home.page';
-import { AdMobService } from '../../services/adMob/adMob.service';
 import { DataService } from '../../services/data/data.service';
 import { HelperService } from '../../services/helper/helper.service';
 
@@ -31,13 +30,13 @@ export function filterByName(tiles: readonly CategoryTile[], text: string): Cate
   templateUrl: 'search.page.html',
   styleUrl: 'search.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [CategoryOpener],
   imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonSearchbar, IonContent, CategoryTileComponent],
 })
 export class SearchPage implements OnInit {
   private readonly dataService = inject(DataService);
   private readonly helper = inject(HelperService);
-  private readonly adMob = inject(AdMobService);
-  private readonly navCtrl = inject(NavController);
+  private readonly opener = inject(CategoryOpener);
   private readonly searchbar = viewChild.required(IonSearchbar);
 
   /** Every category, each with the colour it keeps while the list narrows and widens. */
@@ -45,7 +44,6 @@ export class SearchPage implements OnInit {
   /** The tiles shown: those of `categories` that match the search field. */
   readonly searchedCategories = signal<CategoryTile[]>([]);
   protected readonly fieldLabel = SEARCH_FIELD_LABEL;
-  private opening = false;
 
   constructor() {
     afterNextRender(() => this.nameSearchField());
@@ -69,17 +67,8 @@ export class SearchPage implements OnInit {
   }
 
   /** Shows an interstitial, then opens the category however the ad ended. */
-  async open(category: CategoryTile): Promise<void> {
-    if (this.opening) {
-      return;
-    }
-    this.opening = true;
-    try {
-      await this.adMob.showInterstitial();
-      await this.navCtrl.navigateForward('/category/' + category.id);
-    } finally {
-      this.opening = false;
-    }
+  open(category: CategoryTile): Promise<void> {
+    return this.opener.open(category);
   }
 
   /** The search field names its inner input generically; give it this screen's name. */
