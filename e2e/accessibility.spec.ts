@@ -2,18 +2,34 @@ import AxeBuilder from '@axe-core/playwright';
 import { Page, expect, test } from '@playwright/test';
 
 import { shippedCategories } from './catalogue';
-import { activeCard, adSimulator, clickNotification, grantNotifications, openMenu, quietAds, quoteRecord, storeFavourites } from './support';
+import {
+  activeCard,
+  adSimulator,
+  clickNotification,
+  grantNotifications,
+  openMenu,
+  quietAds,
+  quoteRecord,
+  storeFavourites,
+} from './support';
 
 /** Scans the page as it stands and fails on any serious or critical violation. */
 async function expectAccessible(page: Page, state: string): Promise<void> {
   // Let Ionic's enter transitions finish so the scan sees settled colours.
   await page.waitForTimeout(400);
   const results = await new AxeBuilder({ page }).analyze();
-  const serious = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  const summary = results.violations.map((v) => `${v.id} (${v.impact}, ${v.nodes.length})`).join(', ') || 'none';
+  const serious = results.violations.filter(
+    (v) => v.impact === 'serious' || v.impact === 'critical',
+  );
+  const summary =
+    results.violations.map((v) => `${v.id} (${v.impact}, ${v.nodes.length})`).join(', ') || 'none';
   console.log(`axe ${state}: ${results.passes.length} rules passed; violations: ${summary}`);
   expect(
-    serious.map((v) => ({ rule: v.id, impact: v.impact, targets: v.nodes.map((n) => n.target.join(' ')) })),
+    serious.map((v) => ({
+      rule: v.id,
+      impact: v.impact,
+      targets: v.nodes.map((n) => n.target.join(' ')),
+    })),
     state,
   ).toEqual([]);
 }
@@ -44,7 +60,9 @@ test.describe('screens pass an accessibility scan', () => {
     await adSimulator(page, { loadDelayMs: 0, rewardSeconds: 5 });
     await page.goto('/home');
     await expect(page.locator('app-category-tile').first()).toBeVisible();
-    await expect.poll(() => page.evaluate(() => window.quotesShownNotifications?.length ?? 0)).toBeGreaterThan(0);
+    await expect
+      .poll(() => page.evaluate(() => window.quotesShownNotifications?.length ?? 0))
+      .toBeGreaterThan(0);
     await clickNotification(page, 0);
     await expect(page.getByRole('dialog', { name: 'Rewarded video' })).toBeVisible();
     await expectAccessible(page, 'rewarded video');

@@ -18,7 +18,9 @@ interface RawQuote {
 
 /** The shipped categories in the app's order: plain whole-number names first, then first appearance. */
 export function shippedCategories(): ShippedCategory[] {
-  const file = JSON.parse(readFileSync('src/assets/data/data.json', 'utf8')) as { items: RawQuote[] };
+  const file = JSON.parse(readFileSync('src/assets/data/data.json', 'utf8')) as {
+    items: RawQuote[];
+  };
   const groups = new Map<string, RawQuote[]>();
   for (const quote of file.items) {
     const key = quote.SubCategory ?? '';
@@ -26,11 +28,18 @@ export function shippedCategories(): ShippedCategory[] {
   }
   const isIndex = (key: string) => /^(?:0|[1-9]\d*)$/.test(key) && Number(key) <= 2 ** 32 - 2;
   const keys = [...groups.keys()];
-  const ordered = [...keys.filter(isIndex).sort((a, b) => Number(a) - Number(b)), ...keys.filter((k) => !isIndex(k))];
+  const ordered = [
+    ...keys.filter(isIndex).sort((a, b) => Number(a) - Number(b)),
+    ...keys.filter((k) => !isIndex(k)),
+  ];
   return ordered.map((key, id) => ({
     id,
     name: key === '' ? 'General' : key,
     key,
-    quotes: (groups.get(key) ?? []).map((q) => ({ content: q.Quote, author: q.Author ?? '', meta: q.Keywords ?? '' })),
+    quotes: (groups.get(key) ?? []).map((q) => ({
+      content: q.Quote,
+      author: q.Author ?? '',
+      meta: q.Keywords ?? '',
+    })),
   }));
 }

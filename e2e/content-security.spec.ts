@@ -14,7 +14,16 @@ test.beforeEach(async ({ page }) => {
       body: JSON.stringify({
         app_name: 'Quotes',
         app_description: 'hostile fixture',
-        items: [{ Category: 'x', SubCategory: HOSTILE_NAME, Quote: HOSTILE_QUOTE, Author: HOSTILE_AUTHOR, AuthorFacts: '', Keywords: '' }],
+        items: [
+          {
+            Category: 'x',
+            SubCategory: HOSTILE_NAME,
+            Quote: HOSTILE_QUOTE,
+            Author: HOSTILE_AUTHOR,
+            AuthorFacts: '',
+            Keywords: '',
+          },
+        ],
       }),
     }),
   );
@@ -41,28 +50,40 @@ test('markup in the quote file is shown as text and never runs', async ({ page }
 
   const injected = await page.evaluate(() => ({
     ran: (window as { __injected?: number }).__injected ?? null,
-    markup: document.querySelectorAll('ion-content img, ion-content b, ion-content script, ion-content svg[onload]').length,
+    markup: document.querySelectorAll(
+      'ion-content img, ion-content b, ion-content script, ion-content svg[onload]',
+    ).length,
   }));
   expect(injected).toEqual({ ran: null, markup: 0 });
   expect(violations).toEqual([]);
 });
 
-test('the release build carries a content security policy that forbids inline and evaluated script', async ({ page }) => {
+test('the release build carries a content security policy that forbids inline and evaluated script', async ({
+  page,
+}) => {
   await page.goto('/home');
-  const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+  const policy = await page
+    .locator('meta[http-equiv="Content-Security-Policy"]')
+    .getAttribute('content');
   expect(policy).toContain("script-src 'self'");
   expect(policy).not.toMatch(/script-src[^;]*'unsafe-(inline|eval)'/);
   expect(policy).toContain("connect-src 'self'");
   const outcome = await page.evaluate(async () => {
     const refused: string[] = [];
-    document.addEventListener('securitypolicyviolation', (event) => refused.push(event.violatedDirective));
+    document.addEventListener('securitypolicyviolation', (event) =>
+      refused.push(event.violatedDirective),
+    );
     const inline = document.createElement('script');
     inline.textContent = 'window.__inlineRan = true';
     document.head.append(inline);
     setTimeout('window.__evalRan = true', 0);
     await new Promise((resolve) => setTimeout(resolve, 100));
     const flags = window as { __inlineRan?: boolean; __evalRan?: boolean };
-    return { inlineRan: !!flags.__inlineRan, evalRan: !!flags.__evalRan, refused: refused.length > 0 };
+    return {
+      inlineRan: !!flags.__inlineRan,
+      evalRan: !!flags.__evalRan,
+      refused: refused.length > 0,
+    };
   });
   expect(outcome).toEqual({ inlineRan: false, evalRan: false, refused: true });
 });

@@ -1,7 +1,15 @@
 import { expect, test } from '@playwright/test';
 
 import { shippedCategories } from './catalogue';
-import { activeCard, cards, openMenu, quietAds, quoteRecord, storeFavourites, storedFavourites } from './support';
+import {
+  activeCard,
+  cards,
+  openMenu,
+  quietAds,
+  quoteRecord,
+  storeFavourites,
+  storedFavourites,
+} from './support';
 
 const categories = shippedCategories();
 
@@ -28,7 +36,9 @@ test('quotes saved in the viewer appear in saving order, the last saved last', a
   await expect(page.getByRole('button', { name: 'Remove from favourites' })).toBeVisible();
 
   await openFavouritesFromMenu(page);
-  await expect(activeCard(page, 0, 2).getByRole('heading')).toHaveText(categories[3].quotes[1].content);
+  await expect(activeCard(page, 0, 2).getByRole('heading')).toHaveText(
+    categories[3].quotes[1].content,
+  );
   await page.getByRole('button', { name: 'Next quote' }).click();
   const last = activeCard(page, 1, 2);
   await expect(last.getByRole('heading')).toHaveText(categories[1].quotes[0].content);
@@ -68,7 +78,9 @@ test('play and pause work on the favourites cards as in the viewer', async ({ pa
   await expect(page.getByRole('button', { name: 'Play', includeHidden: true })).toHaveCount(2);
 });
 
-test('unreadable saved favourites show no cards and are kept aside when the next quote is saved', async ({ page }) => {
+test('unreadable saved favourites show no cards and are kept aside when the next quote is saved', async ({
+  page,
+}) => {
   const unreadable = '[{"id":"0-0","content":"cut off in the mid';
   await storeFavourites(page, unreadable);
   await page.goto('/favourites');
@@ -85,5 +97,7 @@ test('unreadable saved favourites show no cards and are kept aside when the next
 test('saved entries that are not quotes are left out, the quotes still show', async ({ page }) => {
   await storeFavourites(page, [42, quoteRecord(1, 0), { note: 'not a quote' }, null]);
   await page.goto('/favourites');
-  await expect(activeCard(page, 0, 1).getByRole('heading')).toHaveText(categories[1].quotes[0].content);
+  await expect(activeCard(page, 0, 1).getByRole('heading')).toHaveText(
+    categories[1].quotes[0].content,
+  );
 });

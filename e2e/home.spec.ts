@@ -18,11 +18,15 @@ test('tiles stand in catalogue order, each named with its quote count', async ({
   }
 });
 
-test('a tile shows an interstitial, and closing it leaves the viewer on that category', async ({ page }) => {
+test('a tile shows an interstitial, and closing it leaves the viewer on that category', async ({
+  page,
+}) => {
   await adSimulator(page, { loadDelayMs: 0 });
   await page.goto('/home');
   const target = categories[2];
-  await page.getByRole('button', { name: `${target.name}, ${quotesLabel(target.quotes.length)}` }).click();
+  await page
+    .getByRole('button', { name: `${target.name}, ${quotesLabel(target.quotes.length)}` })
+    .click();
   const ad = page.getByRole('dialog', { name: 'Advertisement' });
   await expect(ad).toBeVisible();
   await expect(ad.getByRole('button', { name: 'Close ad' })).toBeFocused();

@@ -1,7 +1,14 @@
 import { Page, expect, test } from '@playwright/test';
 
 import { shippedCategories } from './catalogue';
-import { activeCard, adSimulator, clickNotification, grantNotifications, openMenu, quietAds } from './support';
+import {
+  activeCard,
+  adSimulator,
+  clickNotification,
+  grantNotifications,
+  openMenu,
+  quietAds,
+} from './support';
 
 const categories = shippedCategories();
 
@@ -42,15 +49,26 @@ test('Tab goes through the toolbar, then the tiles in order', async ({ page }) =
   await expect(page.locator('app-category-tile').first()).toBeVisible();
   const names = await tabNames(page, 4);
   expect(names.slice(0, 2).map((n) => n.toLowerCase())).toEqual(['menu', 'search']);
-  expect(names.slice(2)).toEqual([0, 1].map((i) => `${categories[i].name}, ${categories[i].quotes.length} quotes`));
+  expect(names.slice(2)).toEqual(
+    [0, 1].map((i) => `${categories[i].name}, ${categories[i].quotes.length} quotes`),
+  );
 });
 
-test('in the viewer Tab reaches the toolbar and carousel controls, and keys work them', async ({ page }) => {
+test('in the viewer Tab reaches the toolbar and carousel controls, and keys work them', async ({
+  page,
+}) => {
   const count = categories[2].quotes.length;
   await page.goto('/category/2');
   await expect(activeCard(page, 0, count)).toBeVisible();
   const names = await tabNames(page, 6);
-  expect(names.map((n) => n.toLowerCase())).toEqual(['menu', 'save to favourites', 'search', 'play', 'previous quote', 'next quote']);
+  expect(names.map((n) => n.toLowerCase())).toEqual([
+    'menu',
+    'save to favourites',
+    'search',
+    'play',
+    'previous quote',
+    'next quote',
+  ]);
 
   // "Next quote" has focus: Enter and Space press it.
   await page.keyboard.press('Enter');
@@ -81,7 +99,9 @@ test('focus moves into an ad and back to where it was when the ad closes', async
   await page.goto('/home');
   const tile = page.locator('app-category-tile').getByRole('button').nth(1);
   await tile.focus();
-  await expect.poll(() => page.evaluate(() => window.quotesShownNotifications?.length ?? 0)).toBeGreaterThan(0);
+  await expect
+    .poll(() => page.evaluate(() => window.quotesShownNotifications?.length ?? 0))
+    .toBeGreaterThan(0);
 
   await clickNotification(page, 0);
   const video = page.getByRole('dialog', { name: 'Rewarded video' });
@@ -104,7 +124,9 @@ test.describe('with reduced motion', () => {
     await expect(activeCard(page, 0, count)).toBeVisible();
     const carousel = () =>
       page.evaluate(() => {
-        const host = document.querySelector('swiper-container') as (Element & { swiper?: { params: { speed: number }; autoplay: { running: boolean } } }) | null;
+        const host = document.querySelector('swiper-container') as
+          | (Element & { swiper?: { params: { speed: number }; autoplay: { running: boolean } } })
+          | null;
         return { speed: host?.swiper?.params.speed, advancing: host?.swiper?.autoplay.running };
       });
     expect(await carousel()).toEqual({ speed: 0, advancing: false });

@@ -26,7 +26,9 @@ test('at start the app shows one notification with a category and its first quot
   const [shown] = await shownNotifications(page);
   expect(shown.title.startsWith(TITLE_PREFIX)).toBe(true);
   const candidates = shippedCategories().filter(
-    (category) => TITLE_PREFIX + category.name === shown.title && notificationText(category.quotes[0].content) === shown.body,
+    (category) =>
+      TITLE_PREFIX + category.name === shown.title &&
+      notificationText(category.quotes[0].content) === shown.body,
   );
   expect(candidates).toHaveLength(1);
   const [category] = candidates;
@@ -46,7 +48,11 @@ test('with notifications refused the app starts and works as usual', async ({ pa
       static readonly permission = 'denied';
       static requestPermission = () => Promise.resolve('denied');
     }
-    Object.defineProperty(window, 'Notification', { value: RefusedNotification, configurable: true, writable: true });
+    Object.defineProperty(window, 'Notification', {
+      value: RefusedNotification,
+      configurable: true,
+      writable: true,
+    });
   });
   await adSimulator(page, { instant: true, loadDelayMs: 0 });
   const warnings: string[] = [];

@@ -15,7 +15,9 @@ test.beforeEach(async ({ page }) => {
   await adSimulator(page, { loadDelayMs: 0 });
 });
 
-test('the third counted screen shows an interstitial: start, then Search, then Home', async ({ page }) => {
+test('the third counted screen shows an interstitial: start, then Search, then Home', async ({
+  page,
+}) => {
   await page.goto('/home');
   await expect(page.getByRole('heading', { name: 'Categories' })).toBeVisible();
   await fromMenu(page, 'Search');

@@ -19,7 +19,9 @@ test.describe('search screen', () => {
     await expect(tiles.last()).toContainText(String(categories.length));
   });
 
-  test('capital letters keep every category whose name contains them in any case, numbered 1, 2, 3...', async ({ page }) => {
+  test('capital letters keep every category whose name contains them in any case, numbered 1, 2, 3...', async ({
+    page,
+  }) => {
     await quietAds(page);
     await page.goto('/search');
     const tiles = page.locator('app-category-tile').getByRole('button');
@@ -35,7 +37,9 @@ test.describe('search screen', () => {
     }
   });
 
-  test('a text that no name contains leaves the list empty, and clearing it brings every tile back', async ({ page }) => {
+  test('a text that no name contains leaves the list empty, and clearing it brings every tile back', async ({
+    page,
+  }) => {
     await quietAds(page);
     await page.goto('/search');
     const field = page.getByRole('searchbox', { name: 'Search categories' });
@@ -47,13 +51,17 @@ test.describe('search screen', () => {
     await expect(tiles).toHaveCount(categories.length);
   });
 
-  test("a tile chosen after narrowing opens that tile's category after the interstitial", async ({ page }) => {
+  test("a tile chosen after narrowing opens that tile's category after the interstitial", async ({
+    page,
+  }) => {
     await adSimulator(page, { loadDelayMs: 0 });
     await page.goto('/search');
     // A category that is not first in the full list, so its place in the narrowed list differs from its id.
     const target = categories[categories.length - 2];
     await expect(page.locator('app-category-tile').first()).toBeVisible();
-    await page.getByRole('searchbox', { name: 'Search categories' }).fill(target.name.slice(1, 4).toUpperCase());
+    await page
+      .getByRole('searchbox', { name: 'Search categories' })
+      .fill(target.name.slice(1, 4).toUpperCase());
     const tile = page.getByRole('button', { name: tileName(target) });
     await tile.click();
 

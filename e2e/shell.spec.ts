@@ -6,7 +6,9 @@ test.beforeEach(async ({ page }) => {
   await quietAds(page);
 });
 
-test('the app starts on the categories screen with the three menu entries in order', async ({ page }) => {
+test('the app starts on the categories screen with the three menu entries in order', async ({
+  page,
+}) => {
   await page.goto('/');
   await expect(page).toHaveURL(/\/home$/);
   await expect(page.getByRole('heading', { name: 'Categories' })).toBeVisible();
@@ -31,7 +33,9 @@ test.describe('deep links', () => {
   });
 });
 
-test('choosing Favourites from the menu while the viewer is shown leaves no way back to it', async ({ page }) => {
+test('choosing Favourites from the menu while the viewer is shown leaves no way back to it', async ({
+  page,
+}) => {
   await page.goto('/home');
   await page.goto('/category/1');
   await expect(page.locator('app-list')).toBeVisible();

@@ -26,7 +26,13 @@ export async function openMenu(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'menu' }).filter({ visible: true }).last().click();
   await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
   // Fully open: the menu has taken focus and answers keys.
-  await expect.poll(() => page.locator('ion-menu').evaluate((menu: Element & { isOpen(): Promise<boolean> }) => menu.isOpen())).toBe(true);
+  await expect
+    .poll(() =>
+      page
+        .locator('ion-menu')
+        .evaluate((menu: Element & { isOpen(): Promise<boolean> }) => menu.isOpen()),
+    )
+    .toBe(true);
 }
 
 declare global {
@@ -60,18 +66,28 @@ export async function grantNotifications(page: Page): Promise<void> {
       static requestPermission = () => Promise.resolve('granted');
       constructor(title: string, options: { body?: string } = {}) {
         super();
-        shown.push({ title, body: options.body ?? '', click: () => this.dispatchEvent(new Event('click')) });
+        shown.push({
+          title,
+          body: options.body ?? '',
+          click: () => this.dispatchEvent(new Event('click')),
+        });
       }
       close(): void {
         // Nothing on screen to take away.
       }
     }
-    Object.defineProperty(window, 'Notification', { value: RecordingNotification, configurable: true, writable: true });
+    Object.defineProperty(window, 'Notification', {
+      value: RecordingNotification,
+      configurable: true,
+      writable: true,
+    });
   });
 }
 
 export function shownNotifications(page: Page): Promise<ShownNotification[]> {
-  return page.evaluate(() => (window.quotesShownNotifications ?? []).map(({ title, body }) => ({ title, body })));
+  return page.evaluate(() =>
+    (window.quotesShownNotifications ?? []).map(({ title, body }) => ({ title, body })),
+  );
 }
 
 export function clickNotification(page: Page, place: number): Promise<void> {
@@ -129,12 +145,15 @@ export function activeCard(page: Page, place: number, count: number): Locator {
 
 /** Puts favourites in the device store before the app starts. */
 export async function storeFavourites(page: Page, favourites: unknown): Promise<void> {
-  await page.addInitScript((text) => {
-    if (!sessionStorage.getItem('quotes-e2e-seeded')) {
-      sessionStorage.setItem('quotes-e2e-seeded', 'yes');
-      localStorage.setItem('bookmarks', text);
-    }
-  }, typeof favourites === 'string' ? favourites : JSON.stringify(favourites));
+  await page.addInitScript(
+    (text) => {
+      if (!sessionStorage.getItem('quotes-e2e-seeded')) {
+        sessionStorage.setItem('quotes-e2e-seeded', 'yes');
+        localStorage.setItem('bookmarks', text);
+      }
+    },
+    typeof favourites === 'string' ? favourites : JSON.stringify(favourites),
+  );
 }
 
 export async function storedFavourites(page: Page): Promise<unknown> {
@@ -145,5 +164,12 @@ export async function storedFavourites(page: Page): Promise<unknown> {
 export function quoteRecord(categoryId: number, place: number): StoredQuote {
   const category = shippedCategories()[categoryId];
   const quote = category.quotes[place];
-  return { id: `${place}-${categoryId}`, content: quote.content, author: quote.author, category: category.key, meta: quote.meta, categoryId };
+  return {
+    id: `${place}-${categoryId}`,
+    content: quote.content,
+    author: quote.author,
+    category: category.key,
+    meta: quote.meta,
+    categoryId,
+  };
 }

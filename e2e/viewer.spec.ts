@@ -1,7 +1,14 @@
 import { expect, test } from '@playwright/test';
 
 import { shippedCategories } from './catalogue';
-import { activeCard, cards, quietAds, quoteRecord, storeFavourites, storedFavourites } from './support';
+import {
+  activeCard,
+  cards,
+  quietAds,
+  quoteRecord,
+  storeFavourites,
+  storedFavourites,
+} from './support';
 
 const categories = shippedCategories();
 const total = categories.reduce((sum, category) => sum + category.quotes.length, 0);
@@ -11,7 +18,9 @@ test.beforeEach(async ({ page }) => {
   await quietAds(page);
 });
 
-test('the path of category 2 shows its quotes in file order under its own name', async ({ page }) => {
+test('the path of category 2 shows its quotes in file order under its own name', async ({
+  page,
+}) => {
   await page.goto('/category/2');
   await expect(page.getByRole('heading', { level: 1 })).toHaveText(kindness.name);
   await expect(page.getByRole('region', { name: kindness.name })).toBeVisible();
@@ -25,10 +34,14 @@ test('the path of category 2 shows its quotes in file order under its own name',
     }
   }
   await page.getByRole('button', { name: 'Previous quote' }).click();
-  await expect(activeCard(page, count - 2, count).getByRole('heading')).toHaveText(kindness.quotes[count - 2].content);
+  await expect(activeCard(page, count - 2, count).getByRole('heading')).toHaveText(
+    kindness.quotes[count - 2].content,
+  );
 });
 
-test('saving shows the filled heart at once, survives a reload, and removing empties it', async ({ page }) => {
+test('saving shows the filled heart at once, survives a reload, and removing empties it', async ({
+  page,
+}) => {
   await page.goto('/category/2');
   await page.getByRole('button', { name: 'Next quote' }).click();
   await expect(activeCard(page, 1, kindness.quotes.length)).toBeVisible();
@@ -55,7 +68,9 @@ test('the first card of a freshly opened category shows its saved state', async 
   await expect(page.getByRole('button', { name: 'Remove from favourites' })).toBeVisible();
 });
 
-test('a quote saved from another category with the same text shows the filled heart', async ({ page }) => {
+test('a quote saved from another category with the same text shows the filled heart', async ({
+  page,
+}) => {
   const elsewhere = { ...quoteRecord(2, 3), id: '0-0', category: 'Elsewhere', categoryId: 0 };
   await storeFavourites(page, [elsewhere]);
   await page.goto('/category/2');
@@ -67,7 +82,9 @@ test('a quote saved from another category with the same text shows the filled he
   await expect(page.getByRole('button', { name: 'Remove from favourites' })).toBeVisible();
 });
 
-test('play turns every card to pause and advances by itself; pause turns them back', async ({ page }) => {
+test('play turns every card to pause and advances by itself; pause turns them back', async ({
+  page,
+}) => {
   await page.goto('/category/2');
   const count = kindness.quotes.length;
   await activeCard(page, 0, count).getByRole('button', { name: 'Play' }).click();
@@ -79,7 +96,9 @@ test('play turns every card to pause and advances by itself; pause turns them ba
 
   await activeCard(page, 1, count).getByRole('button', { name: 'Pause' }).click();
   await expect(page.getByRole('button', { name: 'Pause', includeHidden: true })).toHaveCount(0);
-  await expect(page.getByRole('button', { name: 'Play', includeHidden: true })).toHaveCount(await cards(page).count());
+  await expect(page.getByRole('button', { name: 'Play', includeHidden: true })).toHaveCount(
+    await cards(page).count(),
+  );
 });
 
 test('arrow keys and the keyboard-reachable buttons move the carousel', async ({ page }) => {
@@ -99,7 +118,9 @@ test('arrow keys and the keyboard-reachable buttons move the carousel', async ({
   await expect(activeCard(page, 1, count).getByRole('button', { name: 'Pause' })).toBeVisible();
 });
 
-test('a path that names no number shows every quote as "Discover", a few cards at a time', async ({ page }) => {
+test('a path that names no number shows every quote as "Discover", a few cards at a time', async ({
+  page,
+}) => {
   await page.goto('/category/abc');
   await expect(page.getByRole('heading', { level: 1 })).toHaveText('Discover');
   const first = activeCard(page, 0, total);
@@ -127,10 +148,14 @@ test('the path of one quote opens its category on that quote', async ({ page }) 
   const target = categories.find((category) => category.quotes.length > 3) ?? kindness;
   await page.goto(`/specific/${target.id}/3`);
   await expect(page.getByRole('heading', { level: 1 })).toHaveText(target.name);
-  await expect(activeCard(page, 3, target.quotes.length).getByRole('heading')).toHaveText(target.quotes[3].content);
+  await expect(activeCard(page, 3, target.quotes.length).getByRole('heading')).toHaveText(
+    target.quotes[3].content,
+  );
 });
 
-test('a save the device refuses leaves the empty heart and the stored list as they were', async ({ page }) => {
+test('a save the device refuses leaves the empty heart and the stored list as they were', async ({
+  page,
+}) => {
   await page.addInitScript(() => {
     Storage.prototype.setItem = () => {
       throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
@@ -141,7 +166,9 @@ test('a save the device refuses leaves the empty heart and the stored list as th
   await page.goto('/category/2');
   await expect(activeCard(page, 0, kindness.quotes.length)).toBeVisible();
   await page.getByRole('button', { name: 'Save to favourites' }).click();
-  await expect.poll(() => errors.some((text) => text.includes('refused to save the favourites'))).toBe(true);
+  await expect
+    .poll(() => errors.some((text) => text.includes('refused to save the favourites')))
+    .toBe(true);
   await expect(page.getByRole('button', { name: 'Save to favourites' })).toBeVisible();
   expect(await storedFavourites(page)).toEqual([]);
 });

@@ -10,17 +10,24 @@ if (found) {
   process.exit(0);
 }
 if (process.env.CHROME_PATH) {
-  console.error(`CHROME_PATH is set to ${process.env.CHROME_PATH}, which is not an executable browser.`);
+  console.error(
+    `CHROME_PATH is set to ${process.env.CHROME_PATH}, which is not an executable browser.`,
+  );
   process.exit(1);
 }
 if (process.getuid?.() !== 0) {
-  console.error('No Chromium found. Install it, then run the tests again:\n  sudo apt-get update && sudo apt-get install -y chromium');
+  console.error(
+    'No Chromium found. Install it, then run the tests again:\n  sudo apt-get update && sudo apt-get install -y chromium',
+  );
   process.exit(1);
 }
 console.log("No Chromium found: installing Debian's chromium package with apt-get...");
 const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
 execFileSync('apt-get', ['update'], { stdio: 'inherit', env });
-execFileSync('apt-get', ['install', '-y', '--no-install-recommends', 'chromium'], { stdio: 'inherit', env });
+execFileSync('apt-get', ['install', '-y', '--no-install-recommends', 'chromium'], {
+  stdio: 'inherit',
+  env,
+});
 const installed = findChromium();
 if (!installed) {
   console.error('apt-get finished but no chromium is on PATH.');

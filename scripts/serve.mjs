@@ -56,4 +56,6 @@ const server = createServer((request, response) => {
   createReadStream(target).pipe(response);
 });
 
-server.listen(port, '127.0.0.1', () => console.log(`Quotes is served at http://localhost:${port}/ from ${root}`));
+server.listen(port, '127.0.0.1', () =>
+  console.log(`Quotes is served at http://localhost:${port}/ from ${root}`),
+);

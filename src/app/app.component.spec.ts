@@ -44,7 +44,9 @@ function setUp(failing?: { step: Step; how: Failure }) {
       if (failing.how === 'throws') {
         throw new Error(`${name} failed`);
       }
-      return failing.how === 'rejects' ? Promise.reject(new Error(`${name} failed`)) : new Promise<void>(() => undefined);
+      return failing.how === 'rejects'
+        ? Promise.reject(new Error(`${name} failed`))
+        : new Promise<void>(() => undefined);
     }
     return Promise.resolve();
   };
@@ -55,7 +57,10 @@ function setUp(failing?: { step: Step; how: Failure }) {
     show: () => Promise.resolve(),
   });
   const adClient: AdMobClient = {
-    banner: { config: () => void log.push('banner configured'), prepare: () => act('banner prepared') },
+    banner: {
+      config: () => void log.push('banner configured'),
+      prepare: () => act('banner prepared'),
+    },
     interstitial: fullScreen('interstitial'),
     rewardVideo: fullScreen('rewarded video'),
     on: () => () => undefined,
@@ -65,11 +70,20 @@ function setUp(failing?: { step: Step; how: Failure }) {
     providers: [
       { provide: Platform, useValue: { ready: () => ready } },
       { provide: AD_MOB_CLIENT, useValue: adClient },
-      { provide: STATUS_BAR, useValue: { setDefaultStyle: () => act('status bar default style', 'status bar') } },
-      { provide: SPLASH_SCREEN, useValue: { hide: () => act('splash screen hidden', 'splash screen') } },
+      {
+        provide: STATUS_BAR,
+        useValue: { setDefaultStyle: () => act('status bar default style', 'status bar') },
+      },
+      {
+        provide: SPLASH_SCREEN,
+        useValue: { hide: () => act('splash screen hidden', 'splash screen') },
+      },
       {
         provide: NotificationsService,
-        useValue: { initialize: () => void act('notifications started', 'notifications').catch(() => undefined) },
+        useValue: {
+          initialize: () =>
+            void act('notifications started', 'notifications').catch(() => undefined),
+        },
       },
     ],
   });

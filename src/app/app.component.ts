@@ -100,7 +100,9 @@ export class AppComponent {
     ];
     for (const [name, step] of steps) {
       try {
-        Promise.resolve(step()).catch((error: unknown) => console.error(`Quotes: could not ${name}.`, error));
+        Promise.resolve(step()).catch((error: unknown) =>
+          console.error(`Quotes: could not ${name}.`, error),
+        );
       } catch (error) {
         console.error(`Quotes: could not ${name}.`, error);
       }

@@ -15,7 +15,10 @@ import { search } from 'ionicons/icons';
 
 import { CategoryTile } from '../../classes/item';
 import { CategoryOpener } from '../components/category-tile/category-opener';
-import { CategoryTileComponent, toTiles } from '../components/category-tile/category-tile.component';
+import {
+  CategoryTileComponent,
+  toTiles,
+} from '../components/category-tile/category-tile.component';
 import { DataService } from '../services/data/data.service';
 import { HelperService } from '../services/helper/helper.service';
 
@@ -28,7 +31,17 @@ export const TILE_ALPHA = 0.7;
   styleUrl: 'home.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [CategoryOpener],
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonButton, IonIcon, IonTitle, IonContent, CategoryTileComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    CategoryTileComponent,
+  ],
 })
 export class HomePage implements OnInit {
   private readonly dataService = inject(DataService);

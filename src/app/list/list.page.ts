@@ -55,7 +55,9 @@ export class ListPage extends QuoteScreen implements OnInit {
   initialize(): void {
     const id = Number(this.route.snapshot.paramMap.get('id'));
     if (Number.isNaN(id)) {
-      this.dataService.getCategories().then((categories) => this.showDeck(discoverDeck(categories)));
+      this.dataService
+        .getCategories()
+        .then((categories) => this.showDeck(discoverDeck(categories)));
     } else {
       this.dataService.getCategories().then((categories) => {
         this.showDeck(categories.find((category) => category.id === id) ?? {});

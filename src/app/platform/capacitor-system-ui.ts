@@ -5,11 +5,15 @@ import { StatusBar, Style } from '@capacitor/status-bar';
 import { SplashScreenControl } from './splash-screen';
 import { StatusBarControl } from './status-bar';
 
-const NOT_ON_THIS_PLATFORM: readonly unknown[] = [ExceptionCode.Unimplemented, ExceptionCode.Unavailable];
+const NOT_ON_THIS_PLATFORM: readonly unknown[] = [
+  ExceptionCode.Unimplemented,
+  ExceptionCode.Unavailable,
+];
 
 /** A browser has no status bar: the plugin's "not available" answer is expected there. */
 function ignoreUnavailable(error: unknown): void {
-  const code = typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
+  const code =
+    typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
   if (!NOT_ON_THIS_PLATFORM.includes(code)) {
     throw error;
   }

@@ -39,12 +39,19 @@ describe('NativeAdClient', () => {
     client.interstitial.config(unit('inter'));
     client.rewardVideo.config(unit('reward'));
     client.banner.config(unit('banner', true));
-    await Promise.all([client.interstitial.prepare(), client.rewardVideo.prepare(), client.banner.prepare()]);
+    await Promise.all([
+      client.interstitial.prepare(),
+      client.rewardVideo.prepare(),
+      client.banner.prepare(),
+    ]);
 
     expect(calls.filter(([name]) => name === 'initialize')).toHaveLength(1);
     expect(calls).toContainEqual(['prepareInterstitial', { adId: 'inter', isTesting: true }]);
     expect(calls).toContainEqual(['prepareRewardVideoAd', { adId: 'reward', isTesting: true }]);
-    expect(calls).toContainEqual(['showBanner', expect.objectContaining({ adId: 'banner', isTesting: true, position: 'BOTTOM_CENTER' })]);
+    expect(calls).toContainEqual([
+      'showBanner',
+      expect.objectContaining({ adId: 'banner', isTesting: true, position: 'BOTTOM_CENTER' }),
+    ]);
   });
 
   it('is ready only between a load event and the next show or load failure', async () => {

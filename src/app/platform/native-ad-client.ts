@@ -8,13 +8,26 @@ import {
   RewardAdPluginEvents,
 } from '@capacitor-community/admob';
 
-import { AD_EVENTS, AdConfig, AdEvent, AdEventName, AdMobClient, BannerAd, FullScreenAd } from './ad-client';
+import {
+  AD_EVENTS,
+  AdConfig,
+  AdEvent,
+  AdEventName,
+  AdMobClient,
+  BannerAd,
+  FullScreenAd,
+} from './ad-client';
 import { AdEventHub } from './ad-event-hub';
 
 /** The parts of the AdMob plugin the app uses; a test hands in a fake with the same shape. */
 export type AdMobPlugin = Pick<
   typeof AdMob,
-  'initialize' | 'showBanner' | 'prepareInterstitial' | 'showInterstitial' | 'prepareRewardVideoAd' | 'showRewardVideoAd'
+  | 'initialize'
+  | 'showBanner'
+  | 'prepareInterstitial'
+  | 'showInterstitial'
+  | 'prepareRewardVideoAd'
+  | 'showRewardVideoAd'
 > & {
   addListener(eventName: string, listener: (info: unknown) => void): Promise<unknown>;
 };
@@ -31,11 +44,13 @@ export class NativeAdClient implements AdMobClient {
     const start = () => (this.started ??= this.plugin.initialize());
     this.banner = new NativeBanner(plugin, start);
     this.interstitial = new NativeFullScreenAd(start, {
-      prepare: (config) => plugin.prepareInterstitial({ adId: config.id, isTesting: config.isTesting }),
+      prepare: (config) =>
+        plugin.prepareInterstitial({ adId: config.id, isTesting: config.isTesting }),
       show: () => plugin.showInterstitial(),
     });
     this.rewardVideo = new NativeFullScreenAd(start, {
-      prepare: (config) => plugin.prepareRewardVideoAd({ adId: config.id, isTesting: config.isTesting }),
+      prepare: (config) =>
+        plugin.prepareRewardVideoAd({ adId: config.id, isTesting: config.isTesting }),
       show: () => plugin.showRewardVideoAd(),
     });
     this.forwardPluginEvents();
@@ -53,13 +68,17 @@ export class NativeAdClient implements AdMobClient {
         console.error(`Quotes: could not listen for the ad event ${pluginEvent}.`, error);
       });
     };
-    forward(BannerAdPluginEvents.FailedToLoad, (info) => this.events.emit(AD_EVENTS.bannerLoadFail, info));
+    forward(BannerAdPluginEvents.FailedToLoad, (info) =>
+      this.events.emit(AD_EVENTS.bannerLoadFail, info),
+    );
     forward(InterstitialAdPluginEvents.Loaded, () => interstitial.markLoaded());
     forward(InterstitialAdPluginEvents.FailedToLoad, (info) => {
       interstitial.markGone();
       this.events.emit(AD_EVENTS.interstitialLoadFail, info as AdMobError);
     });
-    forward(InterstitialAdPluginEvents.Dismissed, () => this.events.emit(AD_EVENTS.interstitialClose));
+    forward(InterstitialAdPluginEvents.Dismissed, () =>
+      this.events.emit(AD_EVENTS.interstitialClose),
+    );
     forward(RewardAdPluginEvents.Loaded, (info) => {
       reward.markLoaded();
       this.events.emit(AD_EVENTS.rewardVideoLoad, info);
@@ -68,7 +87,9 @@ export class NativeAdClient implements AdMobClient {
       reward.markGone();
       this.events.emit(AD_EVENTS.rewardVideoLoadFail, info);
     });
-    forward(RewardAdPluginEvents.Rewarded, (info) => this.events.emit(AD_EVENTS.rewardVideoReward, info));
+    forward(RewardAdPluginEvents.Rewarded, (info) =>
+      this.events.emit(AD_EVENTS.rewardVideoReward, info),
+    );
     forward(RewardAdPluginEvents.Dismissed, () => this.events.emit(AD_EVENTS.rewardVideoClose));
   }
 }

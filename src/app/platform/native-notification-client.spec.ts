@@ -2,7 +2,8 @@ import { NativeNotificationClient, LocalNotificationsPlugin } from './native-not
 import { NotificationRequest } from './notification-client';
 
 function fakePlugin(display: 'granted' | 'denied' = 'granted') {
-  let tapListener: ((action: { actionId: string; notification: { extra?: unknown } }) => void) | undefined;
+  let tapListener:
+    ((action: { actionId: string; notification: { extra?: unknown } }) => void) | undefined;
   const plugin = {
     requestPermissions: vi.fn(async () => ({ display })),
     schedule: vi.fn(async () => ({ notifications: [] })),
@@ -13,7 +14,8 @@ function fakePlugin(display: 'granted' | 'denied' = 'granted') {
       return { remove: async () => undefined };
     }),
   };
-  const tap = (actionId: string, extra: unknown) => tapListener?.({ actionId, notification: { extra } });
+  const tap = (actionId: string, extra: unknown) =>
+    tapListener?.({ actionId, notification: { extra } });
   return { plugin, asPlugin: plugin as unknown as LocalNotificationsPlugin, tap };
 }
 
@@ -39,16 +41,30 @@ describe('NativeNotificationClient', () => {
     expect(await client.schedule(request({ every: 'day', count: 3 }))).toBe(true);
     expect(await client.schedule(request({ at: now }))).toBe(true);
 
-    const scheduled = plugin.schedule.mock.calls.map((call) => (call as unknown as [{ notifications: unknown[] }])[0].notifications[0]);
+    const scheduled = plugin.schedule.mock.calls.map(
+      (call) => (call as unknown as [{ notifications: unknown[] }])[0].notifications[0],
+    );
     expect(scheduled).toEqual([
-      expect.objectContaining({ id: 1, title: 'Discover quotes on Hope', body: 'Hope is the thing with feathers', schedule: { every: 'day', count: 3 }, extra: category }),
-      expect.objectContaining({ id: 1, schedule: { at: now, allowWhileIdle: true }, extra: category }),
+      expect.objectContaining({
+        id: 1,
+        title: 'Discover quotes on Hope',
+        body: 'Hope is the thing with feathers',
+        schedule: { every: 'day', count: 3 },
+        extra: category,
+      }),
+      expect.objectContaining({
+        id: 1,
+        schedule: { at: now, allowWhileIdle: true },
+        extra: category,
+      }),
     ]);
     expect(plugin.requestPermissions).toHaveBeenCalledTimes(1);
     expect(plugin.registerActionTypes).toHaveBeenCalledWith({
       types: [{ id: 'quote', actions: [{ id: 'open', title: 'Click to Open', foreground: true }] }],
     });
-    expect(plugin.createChannel).toHaveBeenCalledWith(expect.objectContaining({ lights: true, lightColor: '#40b007' }));
+    expect(plugin.createChannel).toHaveBeenCalledWith(
+      expect.objectContaining({ lights: true, lightColor: '#40b007' }),
+    );
   });
 
   it('schedules nothing when the user refuses notifications', async () => {

@@ -55,15 +55,32 @@ export class NativeNotificationClient implements LocalNotificationClient {
   private async prepare(request: NotificationRequest): Promise<boolean> {
     const permission = await this.plugin.requestPermissions();
     if (permission.display !== 'granted') {
-      console.warn('Quotes: notifications are not allowed on this device; no quote notifications are scheduled.');
+      console.warn(
+        'Quotes: notifications are not allowed on this device; no quote notifications are scheduled.',
+      );
       return false;
     }
     await this.plugin.registerActionTypes({
-      types: [{ id: ACTION_TYPE_ID, actions: request.actions.map(({ id, title }) => ({ id, title, foreground: request.launch })) }],
+      types: [
+        {
+          id: ACTION_TYPE_ID,
+          actions: request.actions.map(({ id, title }) => ({
+            id,
+            title,
+            foreground: request.launch,
+          })),
+        },
+      ],
     });
     // Channels exist only on Android; elsewhere the plugin answers "not implemented".
     await this.plugin
-      .createChannel({ id: CHANNEL_ID, name: 'Daily quote', importance: 4, lights: true, lightColor: request.led.color })
+      .createChannel({
+        id: CHANNEL_ID,
+        name: 'Daily quote',
+        importance: 4,
+        lights: true,
+        lightColor: request.led.color,
+      })
       .catch(() => undefined);
     return true;
   }

@@ -2,8 +2,7 @@ import { InjectionToken } from '@angular/core';
 
 /** When a notification shows: repeated every day a number of times, or once at a moment. */
 export type NotificationTrigger =
-  | { readonly every: 'day'; readonly count: number }
-  | { readonly at: Date };
+  { readonly every: 'day'; readonly count: number } | { readonly at: Date };
 
 export interface NotificationLed {
   /** "#rrggbb". */
@@ -48,4 +47,6 @@ export interface LocalNotificationClient {
   onTap(listener: (payload: unknown) => void): () => void;
 }
 
-export const LOCAL_NOTIFICATION_CLIENT = new InjectionToken<LocalNotificationClient>('LocalNotificationClient');
+export const LOCAL_NOTIFICATION_CLIENT = new InjectionToken<LocalNotificationClient>(
+  'LocalNotificationClient',
+);

@@ -18,7 +18,10 @@ import { WebNotificationClient } from './web-notification-client';
  */
 export function provideDevicePlatform(native = Capacitor.isNativePlatform()): Provider[] {
   return [
-    { provide: AD_MOB_CLIENT, useFactory: () => (native ? new NativeAdClient() : new WebAdClient()) },
+    {
+      provide: AD_MOB_CLIENT,
+      useFactory: () => (native ? new NativeAdClient() : new WebAdClient()),
+    },
     {
       provide: LOCAL_NOTIFICATION_CLIENT,
       useFactory: () => (native ? new NativeNotificationClient() : new WebNotificationClient()),

@@ -1,4 +1,12 @@
-import { AD_EVENTS, AdConfig, AdEvent, AdEventName, AdMobClient, BannerAd, FullScreenAd } from './ad-client';
+import {
+  AD_EVENTS,
+  AdConfig,
+  AdEvent,
+  AdEventName,
+  AdMobClient,
+  BannerAd,
+  FullScreenAd,
+} from './ad-client';
 import { AdEventHub } from './ad-event-hub';
 
 /**
@@ -38,7 +46,8 @@ export class WebAdClient implements AdMobClient {
 
   constructor(
     private readonly doc: Document = document,
-    private readonly settings: () => AdSimulatorSettings = () => doc.defaultView?.quotesAdSimulator ?? {},
+    private readonly settings: () => AdSimulatorSettings = () =>
+      doc.defaultView?.quotesAdSimulator ?? {},
   ) {
     this.banner = new SimulatedBanner(doc, settings, this.events);
     this.interstitial = new SimulatedInterstitial(doc, settings, this.events);
@@ -86,7 +95,10 @@ class SimulatedBanner implements BannerAd {
     const strip = this.doc.createElement('aside');
     strip.className = 'ad-sim-banner';
     strip.setAttribute('aria-label', 'Advertisement');
-    strip.append(tag(this.doc, 'span', 'ad-sim-badge', 'Ad'), tag(this.doc, 'span', '', 'Test banner · your ad could be here'));
+    strip.append(
+      tag(this.doc, 'span', 'ad-sim-badge', 'Ad'),
+      tag(this.doc, 'span', '', 'Test banner · your ad could be here'),
+    );
     this.doc.body.append(strip);
     this.doc.body.classList.add('ad-banner-shown');
   }
@@ -155,7 +167,9 @@ class SimulatedInterstitial extends SimulatedFullScreenAd {
   protected readonly loadFailEvent = AD_EVENTS.interstitialLoadFail;
 
   protected present(): void {
-    const dialog = new AdDialog(this.doc, 'Advertisement', () => this.events.emit(AD_EVENTS.interstitialClose));
+    const dialog = new AdDialog(this.doc, 'Advertisement', () =>
+      this.events.emit(AD_EVENTS.interstitialClose),
+    );
     dialog.body.append(
       tag(this.doc, 'p', 'ad-sim-badge', 'Test ad'),
       tag(this.doc, 'h2', '', 'Interstitial'),
@@ -174,7 +188,10 @@ class SimulatedRewardVideo extends SimulatedFullScreenAd {
   protected readonly loadFailEvent = AD_EVENTS.rewardVideoLoadFail;
 
   protected present(): void {
-    let secondsLeft = Math.min(this.settings().rewardSeconds ?? LONGEST_REWARD_SECONDS, LONGEST_REWARD_SECONDS);
+    let secondsLeft = Math.min(
+      this.settings().rewardSeconds ?? LONGEST_REWARD_SECONDS,
+      LONGEST_REWARD_SECONDS,
+    );
     const status = tag(this.doc, 'p', 'ad-sim-countdown', '');
     status.setAttribute('aria-live', 'polite');
     const dialog = new AdDialog(this.doc, 'Rewarded video', () => {
@@ -191,7 +208,11 @@ class SimulatedRewardVideo extends SimulatedFullScreenAd {
       status.textContent = `Reward in ${secondsLeft} s`;
       secondsLeft--;
     };
-    dialog.body.append(tag(this.doc, 'p', 'ad-sim-badge', 'Test ad'), tag(this.doc, 'h2', '', 'Rewarded video'), status);
+    dialog.body.append(
+      tag(this.doc, 'p', 'ad-sim-badge', 'Test ad'),
+      tag(this.doc, 'h2', '', 'Rewarded video'),
+      status,
+    );
     dialog.open();
     const timer = setInterval(tick, 1000);
     tick();
@@ -239,7 +260,11 @@ class AdDialog {
     this.overlay.remove();
     // The app may have moved on behind the ad; only a control still on screen gets focus back.
     const target = this.returnFocusTo;
-    if (target instanceof HTMLElement && target.isConnected && (target.checkVisibility?.() ?? true)) {
+    if (
+      target instanceof HTMLElement &&
+      target.isConnected &&
+      (target.checkVisibility?.() ?? true)
+    ) {
       target.focus();
     }
     this.onClose();
@@ -257,7 +282,12 @@ class AdDialog {
   }
 }
 
-function tag<K extends keyof HTMLElementTagNameMap>(doc: Document, name: K, className: string, text: string): HTMLElementTagNameMap[K] {
+function tag<K extends keyof HTMLElementTagNameMap>(
+  doc: Document,
+  name: K,
+  className: string,
+  text: string,
+): HTMLElementTagNameMap[K] {
   const element = doc.createElement(name);
   if (className) {
     element.className = className;

@@ -1,8 +1,16 @@
 import { NotificationRequest } from './notification-client';
-import { DAY_MS, ShownNotification, WebNotificationApi, WebNotificationClient } from './web-notification-client';
+import {
+  DAY_MS,
+  ShownNotification,
+  WebNotificationApi,
+  WebNotificationClient,
+} from './web-notification-client';
 
 /** A stand-in for `window.Notification` that records what it shows and lets a test click it. */
-function fakeNotificationApi(permission: NotificationPermission, answer: NotificationPermission = permission) {
+function fakeNotificationApi(
+  permission: NotificationPermission,
+  answer: NotificationPermission = permission,
+) {
   const shown: { title: string; body: string; click: () => void; closed: boolean }[] = [];
   class FakeNotification implements ShownNotification {
     static permission = permission;
@@ -11,7 +19,12 @@ function fakeNotificationApi(permission: NotificationPermission, answer: Notific
     private readonly record;
 
     constructor(title: string, options: { body: string }) {
-      this.record = { title, body: options.body, click: () => this.clicks.forEach((listener) => listener()), closed: false };
+      this.record = {
+        title,
+        body: options.body,
+        click: () => this.clicks.forEach((listener) => listener()),
+        closed: false,
+      };
       shown.push(this.record);
     }
 
@@ -23,7 +36,11 @@ function fakeNotificationApi(permission: NotificationPermission, answer: Notific
       this.record.closed = true;
     }
   }
-  return { api: FakeNotification as WebNotificationApi, shown, requestPermission: FakeNotification.requestPermission };
+  return {
+    api: FakeNotification as WebNotificationApi,
+    shown,
+    requestPermission: FakeNotification.requestPermission,
+  };
 }
 
 const hope = { id: 4, name: 'Hope', items: [{ content: 'Hope is the thing with feathers' }] };
@@ -51,7 +68,10 @@ describe('WebNotificationClient', () => {
 
   it('shows one notification at start for a daily and an immediate request, then the daily one each day, three times', async () => {
     const { api, shown } = fakeNotificationApi('granted');
-    const client = new WebNotificationClient(() => api, () => undefined);
+    const client = new WebNotificationClient(
+      () => api,
+      () => undefined,
+    );
     expect(await client.schedule(request({ every: 'day', count: 3 }))).toBe(true);
     expect(await client.schedule(request({ at: new Date() }))).toBe(true);
     await vi.advanceTimersByTimeAsync(0);
@@ -67,7 +87,10 @@ describe('WebNotificationClient', () => {
 
   it('shows a request for a later moment at that moment', async () => {
     const { api, shown } = fakeNotificationApi('granted');
-    const client = new WebNotificationClient(() => api, () => undefined);
+    const client = new WebNotificationClient(
+      () => api,
+      () => undefined,
+    );
     await client.schedule(request({ at: new Date(Date.now() + 60_000) }));
     await vi.advanceTimersByTimeAsync(59_000);
     expect(shown).toHaveLength(0);
@@ -93,8 +116,14 @@ describe('WebNotificationClient', () => {
 
   it('asks for permission once and shows what it schedules once granted', async () => {
     const { api, shown, requestPermission } = fakeNotificationApi('default', 'granted');
-    const client = new WebNotificationClient(() => api, () => undefined);
-    await Promise.all([client.schedule(request({ every: 'day', count: 3 })), client.schedule(request({ at: new Date() }))]);
+    const client = new WebNotificationClient(
+      () => api,
+      () => undefined,
+    );
+    await Promise.all([
+      client.schedule(request({ every: 'day', count: 3 })),
+      client.schedule(request({ at: new Date() })),
+    ]);
     await vi.advanceTimersByTimeAsync(0);
     expect(requestPermission).toHaveBeenCalledTimes(1);
     expect(shown).toHaveLength(1);
@@ -107,7 +136,10 @@ describe('WebNotificationClient', () => {
   ])('reports false and logs once when %s', async (_case, api) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const notifications = api();
-    const client = new WebNotificationClient(() => notifications, () => undefined);
+    const client = new WebNotificationClient(
+      () => notifications,
+      () => undefined,
+    );
     expect(await client.schedule(request({ every: 'day', count: 3 }))).toBe(false);
     expect(await client.schedule(request({ at: new Date() }))).toBe(false);
     await vi.advanceTimersByTimeAsync(2 * DAY_MS);

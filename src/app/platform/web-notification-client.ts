@@ -62,7 +62,9 @@ export class WebNotificationClient implements LocalNotificationClient {
   private async askPermission(): Promise<boolean> {
     const api = this.api();
     if (!api) {
-      console.warn('Quotes: this browser cannot show notifications; the quote notifications are left out.');
+      console.warn(
+        'Quotes: this browser cannot show notifications; the quote notifications are left out.',
+      );
       return false;
     }
     let permission = api.permission;
@@ -70,18 +72,27 @@ export class WebNotificationClient implements LocalNotificationClient {
       try {
         permission = await api.requestPermission();
       } catch (error) {
-        console.warn('Quotes: could not ask for permission to notify; the quote notifications are left out.', error);
+        console.warn(
+          'Quotes: could not ask for permission to notify; the quote notifications are left out.',
+          error,
+        );
         return false;
       }
     }
     if (permission !== 'granted') {
-      console.warn(`Quotes: notifications are not allowed (permission "${permission}"); the quote notifications are left out.`);
+      console.warn(
+        `Quotes: notifications are not allowed (permission "${permission}"); the quote notifications are left out.`,
+      );
       return false;
     }
     return true;
   }
 
-  private daily(request: NotificationRequest, payload: string | undefined, timesLeft: number): void {
+  private daily(
+    request: NotificationRequest,
+    payload: string | undefined,
+    timesLeft: number,
+  ): void {
     if (timesLeft <= 0) {
       return;
     }

@@ -17,7 +17,13 @@ export function tileLabel(category: Category): string {
 @Component({
   selector: 'app-category-tile',
   template: `
-    <button type="button" class="tile" [style.background-color]="tile().bgColor" [attr.aria-label]="label()" (click)="opened.emit(tile())">
+    <button
+      type="button"
+      class="tile"
+      [style.background-color]="tile().bgColor"
+      [attr.aria-label]="label()"
+      (click)="opened.emit(tile())"
+    >
       <span class="badge" aria-hidden="true">{{ badge() }}</span>
       <span class="name">{{ tile().name }}</span>
     </button>

@@ -1,7 +1,8 @@
 import { Category, Item } from '../../../classes/item';
 import { discoverDeck, itemIndex } from './quote-deck';
 
-const quote = (id: string) => new Item(id, `Quote ${id}`, 'Author', 'Topic', '', Number(id.split('-')[1]));
+const quote = (id: string) =>
+  new Item(id, `Quote ${id}`, 'Author', 'Topic', '', Number(id.split('-')[1]));
 
 describe('itemIndex', () => {
   const category = [quote('0-3'), quote('1-3'), quote('2-3'), quote('3-3')];
@@ -25,6 +26,9 @@ describe('discoverDeck', () => {
       { id: 1, name: 'Hope', items: [] },
       { id: 2, name: 'General', items: [quote('0-2')] },
     ];
-    expect(discoverDeck(categories)).toEqual({ name: 'Discover', items: [quote('0-0'), quote('1-0'), quote('0-2')] });
+    expect(discoverDeck(categories)).toEqual({
+      name: 'Discover',
+      items: [quote('0-0'), quote('1-0'), quote('0-2')],
+    });
   });
 });

@@ -35,7 +35,9 @@ export abstract class QuoteScreen {
   checkBookmark(): Promise<void> {
     return this.itemsSlide.getActiveIndex().then((index) => {
       const item = this.data().items?.[index];
-      this.bookmarked.set(item !== undefined && this.bookmarksService.getBookmark(item) !== undefined);
+      this.bookmarked.set(
+        item !== undefined && this.bookmarksService.getBookmark(item) !== undefined,
+      );
     });
   }
 

@@ -28,7 +28,8 @@ vi.mock('@ionic/angular/standalone', () => {
 
 const NAMES = ['Love', 'Friendship', 'First love', 'Hope', 'Glove making'];
 const catalogue = (): Category[] => NAMES.map((name, id) => ({ id, name, items: [] }));
-const tiles = (): CategoryTile[] => catalogue().map((category) => ({ ...category, bgColor: `colour ${category.id}` }));
+const tiles = (): CategoryTile[] =>
+  catalogue().map((category) => ({ ...category, bgColor: `colour ${category.id}` }));
 const searchEvent = (value: string | null | undefined) => ({ detail: { value } });
 
 describe('filterByName', () => {
@@ -47,12 +48,22 @@ describe('SearchPage', () => {
     let deliver: (categories: Category[]) => void = () => undefined;
     let finishAd: () => void = () => undefined;
     let colours = 0;
-    const adMob = { showInterstitial: vi.fn(() => new Promise<void>((resolve) => (finishAd = resolve))) };
+    const adMob = {
+      showInterstitial: vi.fn(() => new Promise<void>((resolve) => (finishAd = resolve))),
+    };
     const navCtrl = { navigateForward: vi.fn(() => Promise.resolve(true)) };
     TestBed.configureTestingModule({
       providers: [
-        { provide: DataService, useValue: { getCategories: () => new Promise<Category[]>((resolve) => (deliver = resolve)) } },
-        { provide: HelperService, useValue: { getRandomColor: (alpha: number) => `colour ${colours++} at ${alpha}` } },
+        {
+          provide: DataService,
+          useValue: {
+            getCategories: () => new Promise<Category[]>((resolve) => (deliver = resolve)),
+          },
+        },
+        {
+          provide: HelperService,
+          useValue: { getRandomColor: (alpha: number) => `colour ${colours++} at ${alpha}` },
+        },
         { provide: AdMobService, useValue: adMob },
         { provide: NavController, useValue: navCtrl },
         CategoryOpener,
@@ -74,7 +85,9 @@ describe('SearchPage', () => {
     expect(page.searchedCategories()).toEqual([]);
     await load();
     expect(shown(page)).toEqual(NAMES);
-    expect(page.categories().map((tile) => tile.bgColor)).toEqual(NAMES.map((_name, place) => `colour ${place} at 0.7`));
+    expect(page.categories().map((tile) => tile.bgColor)).toEqual(
+      NAMES.map((_name, place) => `colour ${place} at 0.7`),
+    );
     expect(page.searchedCategories()).toEqual(page.categories());
   });
 

@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, OnInit, afterNextRender, inject, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  afterNextRender,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import {
   IonButtons,
   IonContent,
@@ -11,7 +19,10 @@ import {
 
 import { CategoryTile } from '../../../classes/item';
 import { CategoryOpener } from '../../components/category-tile/category-opener';
-import { CategoryTileComponent, toTiles } from '../../components/category-tile/category-tile.component';
+import {
+  CategoryTileComponent,
+  toTiles,
+} from '../../components/category-tile/category-tile.component';
 import { TILE_ALPHA } from '../../home/home.page';
 import { DataService } from '../../services/data/data.service';
 import { HelperService } from '../../services/helper/helper.service';
@@ -31,7 +42,15 @@ export function filterByName(tiles: readonly CategoryTile[], text: string): Cate
   styleUrl: 'search.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [CategoryOpener],
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonSearchbar, IonContent, CategoryTileComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonSearchbar,
+    IonContent,
+    CategoryTileComponent,
+  ],
 })
 export class SearchPage implements OnInit {
   private readonly dataService = inject(DataService);
@@ -73,9 +92,11 @@ export class SearchPage implements OnInit {
 
   /** The search field names its inner input generically; give it this screen's name. */
   private nameSearchField(): void {
-    this.searchbar().getInputElement().then(
-      (input) => input.setAttribute('aria-label', SEARCH_FIELD_LABEL),
-      (error: unknown) => console.warn('Quotes: could not name the search field.', error),
-    );
+    this.searchbar()
+      .getInputElement()
+      .then(
+        (input) => input.setAttribute('aria-label', SEARCH_FIELD_LABEL),
+        (error: unknown) => console.warn('Quotes: could not name the search field.', error),
+      );
   }
 }

@@ -4,13 +4,21 @@ import { Platform } from '@ionic/angular/standalone';
 import { environment } from '../../../environments/environment';
 import { AD_EVENTS, AD_MOB_CLIENT, AdConfig, AdEvent, AdEventName } from '../../platform/ad-client';
 
-export const BANNER_CONFIG: AdConfig = { id: environment.adUnits.banner, isTesting: environment.isTesting, autoShow: true };
+export const BANNER_CONFIG: AdConfig = {
+  id: environment.adUnits.banner,
+  isTesting: environment.isTesting,
+  autoShow: true,
+};
 export const INTERSTITIAL_CONFIG: AdConfig = {
   id: environment.adUnits.interstitial,
   isTesting: environment.isTesting,
   autoShow: false,
 };
-export const REWARD_CONFIG: AdConfig = { id: environment.adUnits.reward, isTesting: environment.isTesting, autoShow: false };
+export const REWARD_CONFIG: AdConfig = {
+  id: environment.adUnits.reward,
+  isTesting: environment.isTesting,
+  autoShow: false,
+};
 
 /**
  * Shows the banner, interstitials and rewarded videos, keeping the full-screen ads loaded
@@ -36,7 +44,11 @@ export class AdMobService {
     this.client.banner.config(this.bannerConfig);
     this.client.banner.prepare().then(
       (result) => console.log('Quotes: banner ad prepared', result),
-      (error: unknown) => console.warn('Quotes: the banner ad could not be prepared; the app runs without it.', error),
+      (error: unknown) =>
+        console.warn(
+          'Quotes: the banner ad could not be prepared; the app runs without it.',
+          error,
+        ),
     );
   }
 
@@ -46,7 +58,11 @@ export class AdMobService {
 
   /** Resolves when the reward is earned (or the video fails), not when the video is merely closed. */
   showRewardVideo(): Promise<void> {
-    return this.showOnce(this.client.rewardVideo, [AD_EVENTS.rewardVideoReward, AD_EVENTS.rewardVideoLoadFail], false);
+    return this.showOnce(
+      this.client.rewardVideo,
+      [AD_EVENTS.rewardVideoReward, AD_EVENTS.rewardVideoLoadFail],
+      false,
+    );
   }
 
   private showOnce(
@@ -81,7 +97,9 @@ export class AdMobService {
 
   private prepare(kind: 'interstitial' | 'rewarded video'): void {
     const ad = kind === 'interstitial' ? this.client.interstitial : this.client.rewardVideo;
-    ad.prepare().catch((error: unknown) => console.warn(`Quotes: could not prepare the ${kind} ad.`, error));
+    ad.prepare().catch((error: unknown) =>
+      console.warn(`Quotes: could not prepare the ${kind} ad.`, error),
+    );
   }
 
   private subscribeReactions(): void {

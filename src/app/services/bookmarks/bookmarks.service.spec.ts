@@ -2,7 +2,11 @@ import { TestBed } from '@angular/core/testing';
 
 import { Item } from '../../../classes/item';
 import { KEY_VALUE_STORE, KeyValueStore } from '../../platform/key-value-store';
-import { BOOKMARKS_LOCATION, BookmarksService, UNREADABLE_BOOKMARKS_LOCATION } from './bookmarks.service';
+import {
+  BOOKMARKS_LOCATION,
+  BookmarksService,
+  UNREADABLE_BOOKMARKS_LOCATION,
+} from './bookmarks.service';
 
 /** The device store in memory; it can be told to refuse writes as a full store does. */
 class FakeStore implements KeyValueStore {
@@ -50,7 +54,14 @@ describe('BookmarksService', () => {
   });
 
   it('writes each favourite with its keys in a fixed order', () => {
-    const shuffled = { categoryId: 4, meta: 'hope', category: 'Hope', author: 'Aristotle', content: hope.content, id: '3-4' };
+    const shuffled = {
+      categoryId: 4,
+      meta: 'hope',
+      category: 'Hope',
+      author: 'Aristotle',
+      content: hope.content,
+      id: '3-4',
+    };
     bookmarks.addBookmark(shuffled);
     expect(stored()).toBe(
       '[{"id":"3-4","content":"Hope is a waking dream.","author":"Aristotle","category":"Hope","meta":"hope","categoryId":4}]',
@@ -81,16 +92,19 @@ describe('BookmarksService', () => {
     expect(bookmarks.getBookmarks()).toEqual([hope, love]);
   });
 
-  it.each(['null', 'false', '0', '""', ''])('reads the stored text %j as no favourites, quietly', (text) => {
-    store.values.set(BOOKMARKS_LOCATION, text);
-    store.values.set(UNREADABLE_BOOKMARKS_LOCATION, 'older unreadable text');
-    expect(bookmarks.getBookmarks()).toEqual([]);
+  it.each(['null', 'false', '0', '""', ''])(
+    'reads the stored text %j as no favourites, quietly',
+    (text) => {
+      store.values.set(BOOKMARKS_LOCATION, text);
+      store.values.set(UNREADABLE_BOOKMARKS_LOCATION, 'older unreadable text');
+      expect(bookmarks.getBookmarks()).toEqual([]);
 
-    bookmarks.addBookmark(love);
-    expect(bookmarks.getBookmarks()).toEqual([love]);
-    expect(backup()).toBe('older unreadable text');
-    expect(console.error).not.toHaveBeenCalled();
-  });
+      bookmarks.addBookmark(love);
+      expect(bookmarks.getBookmarks()).toEqual([love]);
+      expect(backup()).toBe('older unreadable text');
+      expect(console.error).not.toHaveBeenCalled();
+    },
+  );
 
   describe.each([
     ['text that is not JSON', '[{"id":"0-0","content":"cut off'],
@@ -139,7 +153,14 @@ describe('BookmarksService', () => {
     it('keeps the other entries in place when adding and removing', () => {
       bookmarks.addBookmark(loveElsewhere);
       bookmarks.remove(love);
-      expect(JSON.parse(stored() ?? '')).toEqual([junk[0], junk[1], junk[2], junk[3], { ...hope }, junk[4]]);
+      expect(JSON.parse(stored() ?? '')).toEqual([
+        junk[0],
+        junk[1],
+        junk[2],
+        junk[3],
+        { ...hope },
+        junk[4],
+      ]);
       expect(backup()).toBeUndefined();
     });
 
@@ -162,6 +183,9 @@ describe('BookmarksService', () => {
     expect(change(bookmarks)).toBe(false);
     expect(stored()).toBe(before);
     expect(bookmarks.getBookmarks()).toEqual([love]);
-    expect(console.error).toHaveBeenCalledWith(expect.stringContaining('refused'), expect.any(DOMException));
+    expect(console.error).toHaveBeenCalledWith(
+      expect.stringContaining('refused'),
+      expect.any(DOMException),
+    );
   });
 });

@@ -41,7 +41,10 @@ export class BookmarksService {
   /** Replaces the saved list with `bookmarks`; false when nothing could be written. */
   saveBookmarks(bookmarks: Item[]): boolean {
     const stored = this.read();
-    if ((stored.kind === 'unreadable' || (stored.kind === 'list' && stored.junk > 0)) && !this.keepCopy(stored.text)) {
+    if (
+      (stored.kind === 'unreadable' || (stored.kind === 'list' && stored.junk > 0)) &&
+      !this.keepCopy(stored.text)
+    ) {
       return false;
     }
     return this.write(bookmarks.map(toStoredRecord));
@@ -130,7 +133,10 @@ export class BookmarksService {
       this.store.setItem(BOOKMARKS_LOCATION, JSON.stringify(entries));
       return true;
     } catch (error) {
-      console.error('Quotes: the device refused to save the favourites; they stay as they were.', error);
+      console.error(
+        'Quotes: the device refused to save the favourites; they stay as they were.',
+        error,
+      );
       return false;
     }
   }

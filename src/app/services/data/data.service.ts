@@ -43,7 +43,11 @@ export class DataService {
     return new Promise((resolve) => {
       this.getData().then(
         (document) => resolve(buildCategories(document)),
-        (error: unknown) => console.error(`Quotes: could not read the quote file ${DATA_PATH}; no categories are shown.`, error),
+        (error: unknown) =>
+          console.error(
+            `Quotes: could not read the quote file ${DATA_PATH}; no categories are shown.`,
+            error,
+          ),
       );
     });
   }
@@ -66,7 +70,14 @@ export function buildCategories(document: QuoteDocument): Category[] {
     name: key === '' ? GENERAL_NAME : key,
     items: (groups.get(key) ?? []).map(
       (record, position) =>
-        new Item(`${position}-${categoryId}`, record.content, record.author, record.key, record.meta, categoryId),
+        new Item(
+          `${position}-${categoryId}`,
+          record.content,
+          record.author,
+          record.key,
+          record.meta,
+          categoryId,
+        ),
     ),
   }));
 }
@@ -85,7 +96,9 @@ function isIndexKey(key: string): boolean {
 function readQuoteRecords(document: QuoteDocument): QuoteRecord[] {
   const entries = isObject(document) ? document['items'] : undefined;
   if (!Array.isArray(entries)) {
-    console.error(`Quotes: the quote file ${DATA_PATH} has no "items" list; no categories are shown.`);
+    console.error(
+      `Quotes: the quote file ${DATA_PATH} has no "items" list; no categories are shown.`,
+    );
     return [];
   }
   const records: QuoteRecord[] = [];
@@ -103,7 +116,9 @@ function readQuoteRecords(document: QuoteDocument): QuoteRecord[] {
     });
   }
   if (skipped > 0) {
-    console.warn(`Quotes: skipped ${skipped} entries of ${DATA_PATH} that are not quotes (no "${CONTENT_PATH}" text).`);
+    console.warn(
+      `Quotes: skipped ${skipped} entries of ${DATA_PATH} that are not quotes (no "${CONTENT_PATH}" text).`,
+    );
   }
   return records;
 }

@@ -18,7 +18,11 @@ export class HelperService {
   /** A newly drawn dark colour, as "rgba(r, g, b, alpha)", on which white text stays readable. */
   getRandomColor(alpha: number): string {
     let rgb = parseRgb(randomColor({ luminosity: 'dark', format: 'rgb' }));
-    for (let draw = 1; contrastWithWhite(rgb) < MIN_WHITE_CONTRAST && draw < DRAWS_BEFORE_DARKENING; draw++) {
+    for (
+      let draw = 1;
+      contrastWithWhite(rgb) < MIN_WHITE_CONTRAST && draw < DRAWS_BEFORE_DARKENING;
+      draw++
+    ) {
       rgb = parseRgb(randomColor({ luminosity: 'dark', format: 'rgb' }));
     }
     while (contrastWithWhite(rgb) < MIN_WHITE_CONTRAST) {
@@ -41,7 +45,11 @@ export class HelperService {
 export type Rgb = [number, number, number];
 
 export function parseRgb(color: string): Rgb {
-  const channels = color.match(/\d+(?:\.\d+)?/g)?.slice(0, 3).map(Number) ?? [];
+  const channels =
+    color
+      .match(/\d+(?:\.\d+)?/g)
+      ?.slice(0, 3)
+      .map(Number) ?? [];
   return channels.length === 3 ? (channels as Rgb) : [0, 0, 0];
 }
 

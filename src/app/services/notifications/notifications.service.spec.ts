@@ -2,23 +2,38 @@ import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/standalone';
 
 import { Category, Item } from '../../../classes/item';
-import { LOCAL_NOTIFICATION_CLIENT, LocalNotificationClient, NotificationRequest } from '../../platform/notification-client';
+import {
+  LOCAL_NOTIFICATION_CLIENT,
+  LocalNotificationClient,
+  NotificationRequest,
+} from '../../platform/notification-client';
 import { AdMobService } from '../adMob/adMob.service';
 import { DataService } from '../data/data.service';
 import { DAILY_TRIGGER, NotificationsService, notificationText } from './notifications.service';
 
 // The screen framework is a platform facility: only its injection tokens are needed here.
-vi.mock('@ionic/angular/standalone', () => ({ NavController: class NavController {}, Platform: class Platform {} }));
+vi.mock('@ionic/angular/standalone', () => ({
+  NavController: class NavController {},
+  Platform: class Platform {},
+}));
 
 function category(id: number, name: string, firstQuote = `First quote of ${name}`): Category {
   return {
     id,
     name,
-    items: [new Item(`0-${id}`, firstQuote, 'Someone', name, 'a, b', id), new Item(`1-${id}`, 'Second', 'Else', name, '', id)],
+    items: [
+      new Item(`0-${id}`, firstQuote, 'Someone', name, 'a, b', id),
+      new Item(`1-${id}`, 'Second', 'Else', name, '', id),
+    ],
   };
 }
 
-const CATALOGUE: Category[] = [category(0, 'Love'), category(1, 'General'), category(2, 'Hope'), category(3, 'Work')];
+const CATALOGUE: Category[] = [
+  category(0, 'Love'),
+  category(1, 'General'),
+  category(2, 'Hope'),
+  category(3, 'Work'),
+];
 
 /** Lets pending promise callbacks run. */
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -51,7 +66,16 @@ function setUp(catalogue: Category[] = CATALOGUE) {
     ],
   });
   const service = TestBed.inject(NotificationsService);
-  return { service, requests, client, adMob, navCtrl, dataService, tap: (payload: unknown) => tap(payload), finishVideo: () => finishVideo() };
+  return {
+    service,
+    requests,
+    client,
+    adMob,
+    navCtrl,
+    dataService,
+    tap: (payload: unknown) => tap(payload),
+    finishVideo: () => finishVideo(),
+  };
 }
 
 describe('notificationText', () => {
@@ -100,7 +124,10 @@ describe('NotificationsService', () => {
     vi.setSystemTime(new Date('2025-03-01T08:00:00Z'));
     const { service, requests } = setUp();
     await service.scheduleNotification();
-    expect(requests.map((request) => request.trigger)).toEqual([{ every: 'day', count: 3 }, { at: new Date('2025-03-01T08:00:00Z') }]);
+    expect(requests.map((request) => request.trigger)).toEqual([
+      { every: 'day', count: 3 },
+      { at: new Date('2025-03-01T08:00:00Z') },
+    ]);
     expect(requests.map((request) => request.id)).toEqual([1, 1]);
     expect(requests[1].title).toBe(requests[0].title);
     expect(requests[1].data).toEqual(requests[0].data);

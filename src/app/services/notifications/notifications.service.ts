@@ -3,7 +3,11 @@ import { NavController } from '@ionic/angular/standalone';
 
 import { Category } from '../../../classes/item';
 import { environment } from '../../../environments/environment';
-import { LOCAL_NOTIFICATION_CLIENT, NotificationRequest, NotificationTrigger } from '../../platform/notification-client';
+import {
+  LOCAL_NOTIFICATION_CLIENT,
+  NotificationRequest,
+  NotificationTrigger,
+} from '../../platform/notification-client';
 import { AdMobService } from '../adMob/adMob.service';
 import { DataService } from '../data/data.service';
 
@@ -54,7 +58,10 @@ export class NotificationsService {
   /** Called once per run: schedules this start's notifications and listens for taps. */
   initialize(): void {
     this.scheduleNotification().catch((error: unknown) =>
-      console.error('Quotes: could not schedule the quote notifications; the app runs without them.', error),
+      console.error(
+        'Quotes: could not schedule the quote notifications; the app runs without them.',
+        error,
+      ),
     );
     this.client.onTap((payload) =>
       this.openTapped(payload).catch((error: unknown) =>
@@ -72,7 +79,10 @@ export class NotificationsService {
     const category = categories[Math.floor(Math.random() * categories.length)];
     const limit = environment.notificationLengthLimit;
     // Both requests reach the device in this order; neither waits for the other to be accepted.
-    await Promise.all([this.schedule(category, DAILY_TRIGGER, limit), this.schedule(category, { at: new Date() }, limit)]);
+    await Promise.all([
+      this.schedule(category, DAILY_TRIGGER, limit),
+      this.schedule(category, { at: new Date() }, limit),
+    ]);
   }
 
   async schedule(category: Category, trigger: NotificationTrigger, limit: number): Promise<void> {
@@ -94,12 +104,17 @@ export class NotificationsService {
   private async openTapped(payload: unknown): Promise<void> {
     const id = tappedCategoryId(payload);
     if (id === undefined) {
-      console.warn('Quotes: a tapped notification carried no usable category id; staying on this screen.', payload);
+      console.warn(
+        'Quotes: a tapped notification carried no usable category id; staying on this screen.',
+        payload,
+      );
       return;
     }
     const categories = await this.dataService.getCategories();
     if (!categories.some((category) => category.id === id)) {
-      console.warn(`Quotes: a tapped notification names category ${id}, which does not exist; staying on this screen.`);
+      console.warn(
+        `Quotes: a tapped notification names category ${id}, which does not exist; staying on this screen.`,
+      );
       return;
     }
     await this.adMob.showRewardVideo();
