@@ -73,28 +73,6 @@ export class ListPage extends QuoteScreen implements OnInit {
     this.itemsSlide.slideTo(itemIndex(this.data().items ?? [], itemId));
   }
 
-  bookmark(): Promise<void> {
-    return this.itemsSlide.getActiveIndex().then((index) => {
-      const item = this.data().items?.[index];
-      if (item) {
-        this.bookmarksService.addBookmark(item);
-        return this.checkBookmark();
-      }
-      return undefined;
-    });
-  }
-
-  removeBookmark(): Promise<void> {
-    return this.itemsSlide.getActiveIndex().then((index) => {
-      const item = this.data().items?.[index];
-      if (item) {
-        this.bookmarksService.remove(item);
-        return this.checkBookmark();
-      }
-      return undefined;
-    });
-  }
-
   protected openSearch(): void {
     this.navCtrl.navigateRoot('/search');
   }

@@ -1,6 +1,7 @@
 import { inject, signal } from '@angular/core';
 import type { SwiperOptions } from 'swiper/types';
 
+import { Item } from '../../../classes/item';
 import { BookmarksService } from '../../services/bookmarks/bookmarks.service';
 import { HelperService } from '../../services/helper/helper.service';
 import { CarouselControl } from './carousel-control';
@@ -41,6 +42,16 @@ export abstract class QuoteScreen {
     });
   }
 
+  /** Saves the quote on show (again, if it is already saved), then refreshes the saved state. */
+  bookmark(): Promise<void> {
+    return this.changeSaved((item) => this.bookmarksService.addBookmark(item));
+  }
+
+  /** Removes every saved copy of the quote on show, then refreshes the saved state. */
+  removeBookmark(): Promise<void> {
+    return this.changeSaved((item) => this.bookmarksService.remove(item));
+  }
+
   next(): void {
     this.itemsSlide.slideNext();
   }
@@ -56,5 +67,17 @@ export abstract class QuoteScreen {
     } else {
       this.itemsSlide.stopAutoplay();
     }
+  }
+
+  /** With no quote on show there is nothing to save or remove. */
+  private changeSaved(change: (item: Item) => void): Promise<void> {
+    return this.itemsSlide.getActiveIndex().then((index) => {
+      const item = this.data().items?.[index];
+      if (!item) {
+        return undefined;
+      }
+      change(item);
+      return this.checkBookmark();
+    });
   }
 }
