@@ -66,3 +66,31 @@ test('with notifications refused the app starts and works as usual', async ({ pa
   await expect(page).toHaveURL(/\/category\/0$/);
   expect(warnings).toHaveLength(1);
 });
+
+test('a notification tapped while another category is shown opens its own category', async ({
+  page,
+}) => {
+  const categories = shippedCategories();
+  await grantNotifications(page);
+  await adSimulator(page, { instant: true, loadDelayMs: 0 });
+  await page.goto('/home');
+  await expect.poll(() => shownNotifications(page)).toHaveLength(1);
+  const [shown] = await shownNotifications(page);
+  const target = categories.find((category) => TITLE_PREFIX + category.name === shown.title);
+  expect(target).toBeDefined();
+  const other = categories[(target!.id + 1) % categories.length];
+
+  await page.locator('app-category-tile').getByRole('button').nth(other.id).click();
+  await expect(
+    page.getByRole('heading', { level: 1, name: other.name, exact: true }),
+  ).toBeVisible();
+
+  await clickNotification(page, 0);
+  await expect(page).toHaveURL(new RegExp(`/category/${target!.id}$`));
+  await expect(
+    page.getByRole('heading', { level: 1, name: target!.name, exact: true }),
+  ).toBeVisible();
+  await expect(
+    page.getByRole('group', { name: `1 of ${target!.quotes.length}`, exact: true }),
+  ).toContainText(target!.quotes[0].content);
+});
