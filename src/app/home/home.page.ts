@@ -1,17 +1,12 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import {
-  IonButton,
   IonButtons,
   IonContent,
   IonHeader,
-  IonIcon,
   IonMenuButton,
   IonTitle,
   IonToolbar,
-  NavController,
 } from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
-import { search } from 'ionicons/icons';
 
 import { CategoryTile } from '../../classes/item';
 import { CategoryOpener } from '../components/category-tile/category-opener';
@@ -19,6 +14,7 @@ import {
   CategoryTileComponent,
   toTiles,
 } from '../components/category-tile/category-tile.component';
+import { SearchButtonComponent } from '../components/search-button/search-button.component';
 import { DataService } from '../services/data/data.service';
 import { HelperService } from '../services/helper/helper.service';
 
@@ -36,10 +32,9 @@ export const TILE_ALPHA = 0.7;
     IonToolbar,
     IonButtons,
     IonMenuButton,
-    IonButton,
-    IonIcon,
     IonTitle,
     IonContent,
+    SearchButtonComponent,
     CategoryTileComponent,
   ],
 })
@@ -47,13 +42,8 @@ export class HomePage implements OnInit {
   private readonly dataService = inject(DataService);
   private readonly helper = inject(HelperService);
   private readonly opener = inject(CategoryOpener);
-  private readonly navCtrl = inject(NavController);
 
   readonly categories = signal<CategoryTile[]>([]);
-
-  constructor() {
-    addIcons({ search });
-  }
 
   ngOnInit(): void {
     this.loadCategories();
@@ -68,9 +58,5 @@ export class HomePage implements OnInit {
   /** Shows an interstitial, then opens the category however the ad ended. */
   open(category: CategoryTile): Promise<void> {
     return this.opener.open(category);
-  }
-
-  protected openSearch(): void {
-    this.navCtrl.navigateRoot('/search');
   }
 }

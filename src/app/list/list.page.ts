@@ -9,15 +9,15 @@ import {
   IonMenuButton,
   IonTitle,
   IonToolbar,
-  NavController,
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { heart, heartOutline, search } from 'ionicons/icons';
+import { heart, heartOutline } from 'ionicons/icons';
 
 import { CarouselControl } from '../components/quote-carousel/carousel-control';
 import { QuoteCarouselComponent } from '../components/quote-carousel/quote-carousel.component';
 import { QuoteDeck, discoverDeck, itemIndex } from '../components/quote-carousel/quote-deck';
 import { QuoteScreen } from '../components/quote-carousel/quote-screen';
+import { SearchButtonComponent } from '../components/search-button/search-button.component';
 import { DataService } from '../services/data/data.service';
 
 /** The quotes of one category (or of all, as "Discover") as flipping cards that can be saved. */
@@ -35,17 +35,17 @@ import { DataService } from '../services/data/data.service';
     IonIcon,
     IonTitle,
     IonContent,
+    SearchButtonComponent,
     QuoteCarouselComponent,
   ],
 })
 export class ListPage extends QuoteScreen implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly dataService = inject(DataService);
-  private readonly navCtrl = inject(NavController);
 
   constructor() {
     super();
-    addIcons({ heart, 'heart-empty': heartOutline, search });
+    addIcons({ heart, 'heart-empty': heartOutline });
   }
 
   ngOnInit(): void {
@@ -71,10 +71,6 @@ export class ListPage extends QuoteScreen implements OnInit {
   /** Moves to the card of the quote that `itemId` names (by its place in its category). */
   slideToItem(itemId: number): void {
     this.itemsSlide.slideTo(itemIndex(this.data().items ?? [], itemId));
-  }
-
-  protected openSearch(): void {
-    this.navCtrl.navigateRoot('/search');
   }
 
   /** The saved state is checked again now that the card on show has a quote. */

@@ -1,21 +1,17 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit } from '@angular/core';
 import {
-  IonButton,
   IonButtons,
   IonContent,
   IonHeader,
-  IonIcon,
   IonMenuButton,
   IonTitle,
   IonToolbar,
-  NavController,
 } from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
-import { search } from 'ionicons/icons';
 
 import { CarouselControl } from '../../components/quote-carousel/carousel-control';
 import { QuoteCarouselComponent } from '../../components/quote-carousel/quote-carousel.component';
 import { QuoteScreen } from '../../components/quote-carousel/quote-screen';
+import { SearchButtonComponent } from '../../components/search-button/search-button.component';
 
 export const FAVOURITES_NAME = 'Favourites';
 
@@ -30,21 +26,13 @@ export const FAVOURITES_NAME = 'Favourites';
     IonToolbar,
     IonButtons,
     IonMenuButton,
-    IonButton,
-    IonIcon,
     IonTitle,
     IonContent,
+    SearchButtonComponent,
     QuoteCarouselComponent,
   ],
 })
 export class FavouritesPage extends QuoteScreen implements OnInit {
-  private readonly navCtrl = inject(NavController);
-
-  constructor() {
-    super();
-    addIcons({ search });
-  }
-
   ngOnInit(): void {
     this.initialize();
   }
@@ -54,9 +42,5 @@ export class FavouritesPage extends QuoteScreen implements OnInit {
     this.data.set({ name: FAVOURITES_NAME, items: this.bookmarksService.getBookmarks() });
     this.drawStyle();
     this.checkBookmark();
-  }
-
-  protected openSearch(): void {
-    this.navCtrl.navigateRoot('/search');
   }
 }

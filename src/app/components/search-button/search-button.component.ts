@@ -1,0 +1,28 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonButton, IonIcon, NavController } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { search } from 'ionicons/icons';
+
+/** The toolbar button that opens the search screen as the only screen in the history. */
+@Component({
+  selector: 'app-search-button',
+  template: `
+    <ion-button aria-label="Search" (click)="openSearch()">
+      <ion-icon slot="icon-only" name="search" aria-hidden="true"></ion-icon>
+    </ion-button>
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { style: 'display: contents' },
+  imports: [IonButton, IonIcon],
+})
+export class SearchButtonComponent {
+  private readonly navCtrl = inject(NavController);
+
+  constructor() {
+    addIcons({ search });
+  }
+
+  protected openSearch(): void {
+    this.navCtrl.navigateRoot('/search');
+  }
+}
