@@ -7,6 +7,7 @@ import { KEY_VALUE_STORE } from './key-value-store';
 import { NativeAdClient } from './native-ad-client';
 import { NativeNotificationClient } from './native-notification-client';
 import { LOCAL_NOTIFICATION_CLIENT } from './notification-client';
+import { provideSharing } from './share.providers';
 import { SPLASH_SCREEN } from './splash-screen';
 import { STATUS_BAR } from './status-bar';
 import { WebAdClient } from './web-ad-client';
@@ -30,5 +31,6 @@ export function provideDevicePlatform(native = Capacitor.isNativePlatform()): Pr
     { provide: KEY_VALUE_STORE, useFactory: () => localStorage },
     { provide: STATUS_BAR, useClass: CapacitorStatusBar },
     { provide: SPLASH_SCREEN, useClass: CapacitorSplashScreen },
+    ...provideSharing(native),
   ];
 }

@@ -1,0 +1,64 @@
+import { Injectable, inject } from '@angular/core';
+
+import { Item } from '../../../classes/item';
+import { CLIPBOARD_CLIENT } from '../../platform/clipboard-client';
+import { SHARE_CLIENT } from '../../platform/share-client';
+
+/**
+ * What became of a share: handed to the share sheet, put away by the user, copied to the
+ * clipboard instead, lost (neither worked), or ignored because a share sheet is still open.
+ */
+export type ShareOutcome = 'shared' | 'cancelled' | 'copied' | 'failed' | 'busy';
+
+/** The text a quote is shared as: the quote in quotation marks, then a dash and its author. */
+export function sharedText({ content, author }: Pick<Item, 'content' | 'author'>): string {
+  const quote = `"${content}"`;
+  const by = author.trim();
+  return by ? `${quote} — ${by}` : quote;
+}
+
+/**
+ * Shares quotes through the device's share sheet, and copies them to the clipboard where
+ * there is no sheet or it fails. A sheet the user puts away is left at that.
+ */
+@Injectable({ providedIn: 'root' })
+export class ShareService {
+  private readonly shareClient = inject(SHARE_CLIENT);
+  private readonly clipboard = inject(CLIPBOARD_CLIENT);
+  private pending = false;
+
+  async shareQuote(item: Pick<Item, 'content' | 'author'>): Promise<ShareOutcome> {
+    // A second sheet cannot open over the first; its refusal must not turn into a copy.
+    if (this.pending) {
+      return 'busy';
+    }
+    this.pending = true;
+    try {
+      return await this.shareOrCopy(sharedText(item));
+    } finally {
+      this.pending = false;
+    }
+  }
+
+  private async shareOrCopy(text: string): Promise<ShareOutcome> {
+    let shareError: unknown;
+    if (this.shareClient.canShare(text)) {
+      try {
+        return await this.shareClient.share(text);
+      } catch (error) {
+        shareError = error;
+      }
+    }
+    try {
+      await this.clipboard.writeText(text);
+      return 'copied';
+    } catch (copyError) {
+      console.error(
+        'Could not share the quote nor copy it to the clipboard; nothing was shared.',
+        ...(shareError === undefined ? [] : [shareError]),
+        copyError,
+      );
+      return 'failed';
+    }
+  }
+}
