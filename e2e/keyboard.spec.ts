@@ -60,12 +60,13 @@ test('in the viewer Tab reaches the toolbar and carousel controls, and keys work
   const count = categories[2].quotes.length;
   await page.goto('/category/2');
   await expect(activeCard(page, 0, count)).toBeVisible();
-  const names = await tabNames(page, 6);
+  const names = await tabNames(page, 7);
   expect(names.map((n) => n.toLowerCase())).toEqual([
     'menu',
     'save to favourites',
     'search',
     'play',
+    'share quote',
     'previous quote',
     'next quote',
   ]);

@@ -17,13 +17,16 @@ import {
 } from '@angular/core';
 import { IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { arrowBack, arrowForward, pause, play } from 'ionicons/icons';
+import { arrowBack, arrowForward, pause, play, shareSocial } from 'ionicons/icons';
 import { SwiperContainer, register } from 'swiper/element';
 import { Autoplay, EffectFlip, Keyboard, Virtual } from 'swiper/modules';
 import type { Swiper, SwiperOptions } from 'swiper/types';
 
 import { Item } from '../../../classes/item';
+import { ShareService } from '../../services/share/share.service';
 import { CarouselControl } from './carousel-control';
+import { CopiedNotice } from './copied-notice';
+import { letMouseSelectText } from './text-selection';
 
 // Registered here so Swiper loads with the screens that show quotes, not with the app.
 register();
@@ -56,7 +59,8 @@ function prefersReducedMotion(): boolean {
 }
 
 /**
- * Quotes as a deck of flipping cards, with arrows and a play/pause button on every card.
+ * Quotes as a deck of flipping cards, with arrows, and a play/pause and a share button on
+ * every card.
  * Only the card on show and its neighbours are in the page, however long the deck is.
  * The screen that shows it provides a `CarouselControl` and listens to its events.
  */
@@ -104,14 +108,32 @@ export class QuoteCarouselComponent implements OnDestroy {
   protected readonly offset = computed(() => this.range().offset);
   protected readonly quoteLength = quoteLength;
 
+  // Sharing: each card's share button, and "Copied" when the quote went to the clipboard.
+  private readonly sharing = inject(ShareService);
+  protected readonly copiedNotice = new CopiedNotice();
+
   constructor() {
-    addIcons({ play, pause, 'arrow-back': arrowBack, 'arrow-forward': arrowForward });
+    addIcons({
+      play,
+      pause,
+      'arrow-back': arrowBack,
+      'arrow-forward': arrowForward,
+      'share-social': shareSocial,
+    });
     afterNextRender(() => this.createSwiper());
     effect(() => this.showItems(this.items()));
   }
 
   ngOnDestroy(): void {
     this.control.detach();
+  }
+
+  protected share(item: Item): void {
+    this.sharing.shareQuote(item).then((outcome) => {
+      if (outcome === 'copied') {
+        this.copiedNotice.show();
+      }
+    });
   }
 
   private createSwiper(): void {
@@ -138,6 +160,7 @@ export class QuoteCarouselComponent implements OnDestroy {
       params.speed = 0;
     }
     Object.assign(element, params);
+    letMouseSelectText(element);
     element.initialize();
     this.swiper = element.swiper;
     this.control.attach(element.swiper);
