@@ -106,7 +106,7 @@ for (const { screen, open, count, text } of screens) {
     const errors = consoleErrors(page);
     await stubWebShare(page, 'shares');
     await open(page);
-    await activeCard(page, 0, count).getByRole('button', { name: 'Share quote' }).click();
+    await activeCard(page, 0, count).getByRole('button', { name: 'Share quote' }).tap();
 
     await expect.poll(() => sharedData(page)).toEqual([{ text }]);
     await expect(page.getByRole('status')).toHaveText('');
