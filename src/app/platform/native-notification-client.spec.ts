@@ -1,25 +1,131 @@
+import type {
+  ActionPerformed,
+  LocalNotificationSchema,
+  PermissionStatus,
+  Schedule,
+  ScheduleOptions,
+} from '@capacitor/local-notifications';
+
 import { NativeNotificationClient, LocalNotificationsPlugin } from './native-notification-client';
 import { NotificationRequest } from './notification-client';
 
-function fakePlugin(display: 'granted' | 'denied' = 'granted') {
-  let tapListener:
-    ((action: { actionId: string; notification: { extra?: unknown } }) => void) | undefined;
-  const plugin = {
-    requestPermissions: vi.fn(async () => ({ display })),
-    schedule: vi.fn(async () => ({ notifications: [] })),
-    registerActionTypes: vi.fn(async () => undefined),
-    createChannel: vi.fn(async () => undefined),
-    addListener: vi.fn(async (_name: string, listener: typeof tapListener) => {
-      tapListener = listener;
-      return { remove: async () => undefined };
-    }),
-  };
-  const tap = (actionId: string, extra: unknown) =>
-    tapListener?.({ actionId, notification: { extra } });
-  return { plugin, asPlugin: plugin as unknown as LocalNotificationsPlugin, tap };
+const DAY_MS = 24 * 60 * 60 * 1000;
+const UNIT_MS: Partial<Record<NonNullable<Schedule['every']>, number>> = {
+  day: DAY_MS,
+  hour: 60 * 60 * 1000,
+  minute: 60 * 1000,
+};
+
+type Platform = 'android' | 'ios';
+
+/** A notification the device holds: shown already, or waiting for its first showing. */
+interface Held {
+  readonly notification: LocalNotificationSchema;
+  /** When it shows first (now for one shown at once). */
+  readonly firstAt: number;
+  /** The time between showings of a repeating one. */
+  readonly repeatMs?: number;
 }
 
-const category = { id: 4, name: 'Hope', items: [] };
+/**
+ * The local notifications plugin as it behaves on a phone, written from its Android
+ * (LocalNotificationManager, LocalNotificationSchedule) and iOS (LocalNotificationsPlugin)
+ * sources:
+ * - the device keeps one notification per id: scheduling an id again first cancels the
+ *   pending one and takes the shown one away (Android cancels the alarm and the notification;
+ *   iOS replaces the request with the same identifier);
+ * - a notification without `schedule` shows at once;
+ * - an `at` that has passed when the request arrives: Android logs an error and drops it,
+ *   yet resolves the call; iOS rejects the call (and adds the request without a trigger,
+ *   so it shows at once);
+ * - `every` repeats every `count` units (`count` defaults to 1, so 3 means every third
+ *   day), the first showing one interval after the request; `allowWhileIdle` is ignored;
+ * - an id must be an integer (a 32-bit one on Android), or the call is rejected;
+ * - the request crosses the bridge as JSON: the payload comes back as a copy;
+ * - the user takes a few seconds to answer the permission prompt, and the clock runs on.
+ */
+class FakeLocalNotifications {
+  readonly held = new Map<number, Held>();
+  private tapListener?: (action: ActionPerformed) => void;
+
+  constructor(
+    readonly platform: Platform,
+    private readonly answer: PermissionStatus['display'] | Error = 'granted',
+    private readonly answerMs = 4000,
+  ) {}
+
+  readonly requestPermissions = vi.fn(async (): Promise<PermissionStatus> => {
+    vi.setSystemTime(Date.now() + this.answerMs);
+    if (this.answer instanceof Error) {
+      throw this.answer;
+    }
+    return { display: this.answer };
+  });
+
+  readonly registerActionTypes = vi.fn(async () => undefined);
+
+  readonly createChannel = vi.fn(async () => {
+    if (this.platform === 'ios') {
+      throw new Error('createChannel is not implemented on ios');
+    }
+  });
+
+  readonly addListener = vi.fn(
+    async (_event: 'localNotificationActionPerformed', listener: (a: ActionPerformed) => void) => {
+      this.tapListener = listener;
+      return { remove: async () => undefined };
+    },
+  );
+
+  readonly schedule = vi.fn(async (options: ScheduleOptions) => {
+    const sent = options.notifications.map(throughBridge);
+    const ids: { id: number }[] = [];
+    for (const notification of sent) {
+      if (!Number.isInteger(notification.id) || Math.abs(notification.id) > 2 ** 31 - 1) {
+        throw new Error('The identifier should be a Java int');
+      }
+      this.held.delete(notification.id);
+      const now = Date.now();
+      const schedule = notification.schedule;
+      if (!schedule) {
+        this.held.set(notification.id, { notification, firstAt: now });
+      } else if (schedule.at) {
+        const at = new Date(schedule.at).getTime();
+        if (at < now) {
+          if (this.platform === 'ios') {
+            this.held.set(notification.id, { notification, firstAt: now });
+            throw new Error('Scheduled time must be *after* current time');
+          }
+          continue;
+        }
+        this.held.set(notification.id, { notification, firstAt: at });
+      } else if (schedule.every) {
+        const repeatMs = (schedule.count ?? 1) * (UNIT_MS[schedule.every] ?? NaN);
+        this.held.set(notification.id, { notification, firstAt: now + repeatMs, repeatMs });
+      }
+      ids.push({ id: notification.id });
+    }
+    return { notifications: ids };
+  });
+
+  /** The user taps a notification the device holds, on its body or on one of its actions. */
+  tap(id: number, actionId = 'tap'): void {
+    const held = this.held.get(id);
+    if (held) {
+      this.tapListener?.({ actionId, notification: held.notification });
+    }
+  }
+
+  asPlugin(): LocalNotificationsPlugin {
+    return this as unknown as LocalNotificationsPlugin;
+  }
+}
+
+function throughBridge(notification: LocalNotificationSchema): LocalNotificationSchema {
+  return JSON.parse(JSON.stringify(notification)) as LocalNotificationSchema;
+}
+
+const category = { id: 4, name: 'Hope', items: [{ content: 'Hope is the thing with feathers' }] };
 const request = (trigger: NotificationRequest['trigger']): NotificationRequest => ({
   title: 'Discover quotes on Hope',
   text: 'Hope is the thing with feathers',
@@ -32,62 +138,121 @@ const request = (trigger: NotificationRequest['trigger']): NotificationRequest =
   actions: [{ id: 'open', title: 'Click to Open' }],
 });
 
+const START = new Date('2026-12-23T08:00:00Z').getTime();
+
 describe('NativeNotificationClient', () => {
-  it('hands the daily and the one-off request to the plugin with the payload as extra data', async () => {
-    const { plugin, asPlugin } = fakePlugin();
-    const client = new NativeNotificationClient(asPlugin);
-    const now = new Date('2026-12-23T08:00:00Z');
+  beforeEach(() => vi.useFakeTimers({ now: START, toFake: ['Date'] }));
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
 
-    expect(await client.schedule(request({ every: 'day', count: 3 }))).toBe(true);
-    expect(await client.schedule(request({ at: now }))).toBe(true);
-
-    const scheduled = plugin.schedule.mock.calls.map(
-      (call) => (call as unknown as [{ notifications: unknown[] }])[0].notifications[0],
-    );
-    expect(scheduled).toEqual([
-      expect.objectContaining({
-        id: 1,
-        title: 'Discover quotes on Hope',
-        body: 'Hope is the thing with feathers',
-        schedule: { every: 'day', count: 3 },
-        extra: category,
-      }),
-      expect.objectContaining({
-        id: 1,
-        schedule: { at: now, allowWhileIdle: true },
-        extra: category,
-      }),
+  /** What a start of the app hands the client: the daily request, then the one due now. */
+  async function start(device: FakeLocalNotifications): Promise<boolean[]> {
+    const client = new NativeNotificationClient(device.asPlugin());
+    return Promise.all([
+      client.schedule(request({ every: 'day', count: 3 })),
+      client.schedule(request({ at: new Date() })),
     ]);
-    expect(plugin.requestPermissions).toHaveBeenCalledTimes(1);
-    expect(plugin.registerActionTypes).toHaveBeenCalledWith({
+  }
+
+  it.each<Platform>(['android', 'ios'])(
+    'on %s shows the start-up notification at once and keeps the daily one, repeating every day',
+    async (platform) => {
+      const device = new FakeLocalNotifications(platform);
+
+      expect(await start(device)).toEqual([true, true]);
+
+      const answeredAt = START + 4000;
+      const held = [...device.held.values()];
+      expect(held).toHaveLength(2);
+      const shown = held.find((entry) => entry.repeatMs === undefined);
+      const daily = held.find((entry) => entry.repeatMs !== undefined);
+      expect(shown?.firstAt).toBe(answeredAt);
+      expect(daily).toMatchObject({ firstAt: answeredAt + DAY_MS, repeatMs: DAY_MS });
+      for (const entry of [shown, daily]) {
+        expect(entry?.notification).toMatchObject({
+          title: 'Discover quotes on Hope',
+          body: 'Hope is the thing with feathers',
+          extra: category,
+          actionTypeId: 'quote',
+          channelId: 'daily-quote',
+        });
+      }
+      expect(device.requestPermissions).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it.each<Platform>(['android', 'ios'])(
+    'on %s keeps one daily and one start-up notification however often the app starts',
+    async (platform) => {
+      const device = new FakeLocalNotifications(platform);
+      await start(device);
+      const ids = [...device.held.keys()].sort();
+
+      vi.setSystemTime(Date.now() + 3 * 60 * 60 * 1000);
+      await start(device);
+
+      expect([...device.held.keys()].sort()).toEqual(ids);
+      const daily = [...device.held.values()].find((entry) => entry.repeatMs !== undefined);
+      expect(daily?.firstAt).toBe(Date.now() + DAY_MS);
+    },
+  );
+
+  it('hands a moment still ahead to the device as it is, allowed while the phone dozes', async () => {
+    const device = new FakeLocalNotifications('android');
+    const client = new NativeNotificationClient(device.asPlugin());
+    const inAnHour = new Date(START + 60 * 60 * 1000);
+
+    expect(await client.schedule(request({ at: inAnHour }))).toBe(true);
+
+    const [held] = device.held.values();
+    expect(held.firstAt).toBe(inAnHour.getTime());
+    expect(held.notification.schedule).toEqual({
+      at: inAnHour.toISOString(),
+      allowWhileIdle: true,
+    });
+  });
+
+  it('registers the "open" action and the channel with the light colour once', async () => {
+    const device = new FakeLocalNotifications('android');
+    await start(device);
+
+    expect(device.registerActionTypes).toHaveBeenCalledTimes(1);
+    expect(device.registerActionTypes).toHaveBeenCalledWith({
       types: [{ id: 'quote', actions: [{ id: 'open', title: 'Click to Open', foreground: true }] }],
     });
-    expect(plugin.createChannel).toHaveBeenCalledWith(
-      expect.objectContaining({ lights: true, lightColor: '#40b007' }),
+    expect(device.createChannel).toHaveBeenCalledTimes(1);
+    expect(device.createChannel).toHaveBeenCalledWith(
+      expect.objectContaining({ id: 'daily-quote', lights: true, lightColor: '#40b007' }),
     );
   });
 
-  it('schedules nothing when the user refuses notifications', async () => {
-    const { plugin, asPlugin } = fakePlugin('denied');
+  it.each([
+    ['the user refuses notifications', 'denied' as const],
+    ['the permission request fails', new Error('The operation could not be completed')],
+  ])('schedules nothing when %s', async (_case, answer) => {
+    const device = new FakeLocalNotifications('ios', answer);
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const client = new NativeNotificationClient(asPlugin);
 
-    expect(await client.schedule(request({ every: 'day', count: 3 }))).toBe(false);
-    expect(await client.schedule(request({ at: new Date() }))).toBe(false);
-    expect(plugin.schedule).not.toHaveBeenCalled();
+    expect(await start(device)).toEqual([false, false]);
+
+    expect(device.schedule).not.toHaveBeenCalled();
+    expect(device.held.size).toBe(0);
     expect(warn).toHaveBeenCalledTimes(1);
-    warn.mockRestore();
   });
 
   it('passes the tapped notification payload to the listener, for a tap on the body or on "open"', async () => {
-    const { asPlugin, tap } = fakePlugin();
-    const client = new NativeNotificationClient(asPlugin);
+    const device = new FakeLocalNotifications('android');
+    await start(device);
+    const client = new NativeNotificationClient(device.asPlugin());
     const payloads: unknown[] = [];
     client.onTap((payload) => payloads.push(payload));
     await Promise.resolve();
 
-    tap('tap', category);
-    tap('open', { id: 2 });
-    expect(payloads).toEqual([category, { id: 2 }]);
+    const [dailyId, startUpId] = [...device.held.keys()];
+    device.tap(dailyId);
+    device.tap(startUpId, 'open');
+    expect(payloads).toEqual([category, category]);
   });
 });

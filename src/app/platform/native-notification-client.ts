@@ -1,4 +1,8 @@
-import { LocalNotifications } from '@capacitor/local-notifications';
+import {
+  LocalNotificationSchema,
+  LocalNotifications,
+  Schedule,
+} from '@capacitor/local-notifications';
 
 import { LocalNotificationClient, NotificationRequest } from './notification-client';
 
@@ -10,11 +14,25 @@ export type LocalNotificationsPlugin = Pick<
 
 const CHANNEL_ID = 'daily-quote';
 const ACTION_TYPE_ID = 'quote';
+/**
+ * The device keeps one notification per id and cancels the pending one when the same id is
+ * scheduled again. The daily notification keeps the request's id; a one-off one is kept
+ * apart under the id plus this offset, so that neither cancels the other and each start
+ * replaces the previous start's notifications instead of adding more.
+ */
+export const ONE_OFF_ID_OFFSET = 1_000_000;
+/**
+ * A moment closer than this is shown at once. The plugin drops (Android) or refuses (iOS) an
+ * `at` that has passed by the time it gets there, and "now" has always passed by then: the
+ * permission prompt alone takes the user seconds.
+ */
+const DUE_WITHIN_MS = 5_000;
 
 /**
  * The device's notification service inside the native shell. Android keeps the light
  * colour on the notification channel; it has no setting for the light's on and off times,
- * so those stay with the request only.
+ * so those stay with the request only. Both platforms show a notification while the app is
+ * in front, so `foreground` needs nothing.
  */
 export class NativeNotificationClient implements LocalNotificationClient {
   private setUp?: Promise<boolean>;
@@ -25,22 +43,7 @@ export class NativeNotificationClient implements LocalNotificationClient {
     if (!(await (this.setUp ??= this.prepare(request)))) {
       return false;
     }
-    await this.plugin.schedule({
-      notifications: [
-        {
-          id: request.id,
-          title: request.title,
-          body: request.text,
-          schedule:
-            'at' in request.trigger
-              ? { at: request.trigger.at, allowWhileIdle: true }
-              : { every: request.trigger.every, count: request.trigger.count },
-          extra: request.data,
-          actionTypeId: ACTION_TYPE_ID,
-          channelId: CHANNEL_ID,
-        },
-      ],
-    });
+    await this.plugin.schedule({ notifications: [toPlatformNotification(request)] });
     return true;
   }
 
@@ -53,10 +56,14 @@ export class NativeNotificationClient implements LocalNotificationClient {
 
   /** Asks for permission once, then registers the channel and the "open" action. */
   private async prepare(request: NotificationRequest): Promise<boolean> {
-    const permission = await this.plugin.requestPermissions();
-    if (permission.display !== 'granted') {
+    const display = await this.plugin.requestPermissions().then(
+      (permission) => permission.display,
+      (error: unknown) => error,
+    );
+    if (display !== 'granted') {
       console.warn(
         'Quotes: notifications are not allowed on this device; no quote notifications are scheduled.',
+        display,
       );
       return false;
     }
@@ -84,4 +91,33 @@ export class NativeNotificationClient implements LocalNotificationClient {
       .catch(() => undefined);
     return true;
   }
+}
+
+/** The request as the plugin takes it: its own id, and a trigger the plugin keeps. */
+function toPlatformNotification(request: NotificationRequest): LocalNotificationSchema {
+  const { trigger } = request;
+  const daily = 'every' in trigger;
+  const notification: LocalNotificationSchema = {
+    id: daily ? request.id : request.id + ONE_OFF_ID_OFFSET,
+    title: request.title,
+    body: request.text,
+    extra: request.data,
+    actionTypeId: ACTION_TYPE_ID,
+    channelId: CHANNEL_ID,
+  };
+  const schedule = daily ? dailySchedule() : onceSchedule(trigger.at);
+  return schedule ? { ...notification, schedule } : notification;
+}
+
+/**
+ * Every day, the first time one day from now. The plugin multiplies the unit by `count`
+ * (1 unless given), so the request's count is not passed on: 3 would mean every third day.
+ */
+function dailySchedule(): Schedule {
+  return { every: 'day' };
+}
+
+/** At `at`, or (no schedule at all) at once when that moment is due. */
+function onceSchedule(at: Date): Schedule | undefined {
+  return at.getTime() - Date.now() < DUE_WITHIN_MS ? undefined : { at, allowWhileIdle: true };
 }
