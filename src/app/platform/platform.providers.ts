@@ -1,12 +1,17 @@
-import { Provider } from '@angular/core';
+import { EnvironmentProviders, Provider } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 
+import {
+  BOOKMARKS_LOCATION,
+  UNREADABLE_BOOKMARKS_LOCATION,
+} from '../services/bookmarks/bookmarks.service';
 import { AD_MOB_CLIENT } from './ad-client';
 import { CapacitorSplashScreen, CapacitorStatusBar } from './capacitor-system-ui';
 import { KEY_VALUE_STORE } from './key-value-store';
 import { NativeAdClient } from './native-ad-client';
 import { NativeNotificationClient } from './native-notification-client';
 import { LOCAL_NOTIFICATION_CLIENT } from './notification-client';
+import { provideNativeKeyValueStore } from './preferences-key-value-store';
 import { provideSharing } from './share.providers';
 import { SPLASH_SCREEN } from './splash-screen';
 import { STATUS_BAR } from './status-bar';
@@ -17,7 +22,9 @@ import { WebNotificationClient } from './web-notification-client';
  * The one place where the app picks its device implementations: the plugins inside the
  * native shell, the browser's own facilities (and the ad simulator) everywhere else.
  */
-export function provideDevicePlatform(native = Capacitor.isNativePlatform()): Provider[] {
+export function provideDevicePlatform(
+  native = Capacitor.isNativePlatform(),
+): (Provider | EnvironmentProviders)[] {
   return [
     {
       provide: AD_MOB_CLIENT,
@@ -27,8 +34,13 @@ export function provideDevicePlatform(native = Capacitor.isNativePlatform()): Pr
       provide: LOCAL_NOTIFICATION_CLIENT,
       useFactory: () => (native ? new NativeNotificationClient() : new WebNotificationClient()),
     },
-    // The web view's localStorage persists inside the native shell as well.
-    { provide: KEY_VALUE_STORE, useFactory: () => localStorage },
+    native
+      ? // The system may clear the web view's storage to make room, never the device's own store.
+        provideNativeKeyValueStore([
+          { key: BOOKMARKS_LOCATION, asideKey: UNREADABLE_BOOKMARKS_LOCATION },
+          { key: UNREADABLE_BOOKMARKS_LOCATION },
+        ])
+      : { provide: KEY_VALUE_STORE, useFactory: () => localStorage },
     { provide: STATUS_BAR, useClass: CapacitorStatusBar },
     { provide: SPLASH_SCREEN, useClass: CapacitorSplashScreen },
     ...provideSharing(native),
