@@ -18,18 +18,20 @@ const UNIT_MS: Partial<Record<NonNullable<Schedule['every']>, number>> = {
 
 type Platform = 'android' | 'ios';
 
-/** A notification the device holds: shown already, or waiting for its first showing. */
+/** A notification the device holds. */
 interface Held {
   readonly notification: LocalNotificationSchema;
-  /** When it shows first (now for one shown at once). */
-  readonly firstAt: number;
+  /** When it shows next; undefined once a one-off notification has shown. */
+  nextAt?: number;
   /** The time between showings of a repeating one. */
   readonly repeatMs?: number;
+  shown: number;
 }
 
 /**
  * The local notifications plugin as it behaves on a phone, written from its Android
- * (LocalNotificationManager, LocalNotificationSchedule) and iOS (LocalNotificationsPlugin)
+ * (LocalNotificationManager, LocalNotificationSchedule, DateMatch, TimedNotificationPublisher,
+ * NotificationStorage, LocalNotificationRestoreReceiver) and iOS (LocalNotificationsPlugin)
  * sources:
  * - the device keeps one notification per id: scheduling an id again first cancels the
  *   pending one and takes the shown one away (Android cancels the alarm and the notification;
@@ -39,13 +41,21 @@ interface Held {
  *   yet resolves the call; iOS rejects the call (and adds the request without a trigger,
  *   so it shows at once);
  * - `every` repeats every `count` units (`count` defaults to 1, so 3 means every third
- *   day), the first showing one interval after the request; `allowWhileIdle` is ignored;
+ *   day), the first showing one interval after the request;
+ * - `on` with an hour and a minute shows every day at that time of day, the first time at
+ *   the next such moment (Android keeps the seconds of the moment of scheduling);
+ * - Android keeps its scheduled notifications in its own storage and restores them when the
+ *   phone restarts, but it removes each one from there once it has shown, except an `on` one,
+ *   which it schedules again: after a restart an `every` or `at` notification that has shown
+ *   once is gone. iOS keeps its pending requests across restarts;
  * - an id must be an integer (a 32-bit one on Android), or the call is rejected;
  * - the request crosses the bridge as JSON: the payload comes back as a copy;
  * - the user takes a few seconds to answer the permission prompt, and the clock runs on.
  */
 class FakeLocalNotifications {
   readonly held = new Map<number, Held>();
+  /** Android's own record of the scheduled notifications, read again after a restart. */
+  private readonly stored = new Set<number>();
   private tapListener?: (action: ActionPerformed) => void;
 
   constructor(
@@ -85,28 +95,50 @@ class FakeLocalNotifications {
         throw new Error('The identifier should be a Java int');
       }
       this.held.delete(notification.id);
-      const now = Date.now();
-      const schedule = notification.schedule;
-      if (!schedule) {
-        this.held.set(notification.id, { notification, firstAt: now });
-      } else if (schedule.at) {
-        const at = new Date(schedule.at).getTime();
-        if (at < now) {
-          if (this.platform === 'ios') {
-            this.held.set(notification.id, { notification, firstAt: now });
-            throw new Error('Scheduled time must be *after* current time');
-          }
-          continue;
+      this.stored.delete(notification.id);
+      const at = notification.schedule?.at;
+      if (at !== undefined && new Date(at).getTime() < Date.now()) {
+        if (this.platform === 'ios') {
+          this.hold({ ...notification, schedule: undefined });
+          throw new Error('Scheduled time must be *after* current time');
         }
-        this.held.set(notification.id, { notification, firstAt: at });
-      } else if (schedule.every) {
-        const repeatMs = (schedule.count ?? 1) * (UNIT_MS[schedule.every] ?? NaN);
-        this.held.set(notification.id, { notification, firstAt: now + repeatMs, repeatMs });
+        continue;
       }
+      this.hold(notification);
       ids.push({ id: notification.id });
     }
     return { notifications: ids };
   });
+
+  /** The clock moves on and every notification due in that time shows. */
+  passTime(ms: number): void {
+    vi.setSystemTime(Date.now() + ms);
+    for (const [id, held] of this.held) {
+      while (held.nextAt !== undefined && held.nextAt <= Date.now()) {
+        held.shown++;
+        held.nextAt = held.repeatMs === undefined ? undefined : held.nextAt + held.repeatMs;
+        if (!held.notification.schedule?.on) {
+          this.stored.delete(id);
+        }
+      }
+    }
+  }
+
+  /** The phone restarts: Android schedules again what its storage still holds. */
+  restart(): void {
+    if (this.platform === 'ios') {
+      return;
+    }
+    for (const [id, held] of this.held) {
+      if (held.nextAt === undefined) {
+        this.held.delete(id);
+      } else if (!this.stored.has(id)) {
+        this.held.delete(id);
+      } else {
+        this.hold(held.notification, held.shown);
+      }
+    }
+  }
 
   /** The user taps a notification the device holds, on its body or on one of its actions. */
   tap(id: number, actionId = 'tap'): void {
@@ -118,6 +150,45 @@ class FakeLocalNotifications {
 
   asPlugin(): LocalNotificationsPlugin {
     return this as unknown as LocalNotificationsPlugin;
+  }
+
+  private hold(notification: LocalNotificationSchema, shown = 0): void {
+    const now = Date.now();
+    const { nextAt, repeatMs } = this.trigger(notification.schedule, now);
+    const held: Held = { notification, nextAt, repeatMs, shown };
+    this.held.set(notification.id, held);
+    if (notification.schedule) {
+      this.stored.add(notification.id);
+    }
+    if (nextAt !== undefined && nextAt <= now) {
+      this.passTime(0);
+    }
+  }
+
+  private trigger(schedule: Schedule | undefined, now: number): Pick<Held, 'nextAt' | 'repeatMs'> {
+    if (!schedule) {
+      return { nextAt: now };
+    }
+    if (schedule.at) {
+      return { nextAt: new Date(schedule.at).getTime() };
+    }
+    if (schedule.on) {
+      const { hour, minute, ...others } = schedule.on;
+      if (hour === undefined || minute === undefined || Object.keys(others).length > 0) {
+        throw new Error('This fake knows only daily "on" triggers (an hour and a minute)');
+      }
+      const next = new Date(now);
+      next.setHours(hour, minute, this.platform === 'android' ? next.getSeconds() : 0, 0);
+      if (next.getTime() <= new Date(now).setMilliseconds(0)) {
+        next.setDate(next.getDate() + 1);
+      }
+      return { nextAt: next.getTime(), repeatMs: DAY_MS };
+    }
+    if (schedule.every) {
+      const repeatMs = (schedule.count ?? 1) * (UNIT_MS[schedule.every] ?? NaN);
+      return { nextAt: now + repeatMs, repeatMs };
+    }
+    return { nextAt: now };
   }
 }
 
@@ -156,22 +227,28 @@ describe('NativeNotificationClient', () => {
     ]);
   }
 
+  const dailyOf = (device: FakeLocalNotifications) =>
+    [...device.held.values()].find((held) => held.repeatMs !== undefined);
+  const oneOffOf = (device: FakeLocalNotifications) =>
+    [...device.held.values()].find((held) => held.repeatMs === undefined);
+
   it.each<Platform>(['android', 'ios'])(
-    'on %s shows the start-up notification at once and keeps the daily one, repeating every day',
+    'on %s shows the start-up notification at once and keeps the daily one for the next day',
     async (platform) => {
       const device = new FakeLocalNotifications(platform);
 
       expect(await start(device)).toEqual([true, true]);
 
       const answeredAt = START + 4000;
-      const held = [...device.held.values()];
-      expect(held).toHaveLength(2);
-      const shown = held.find((entry) => entry.repeatMs === undefined);
-      const daily = held.find((entry) => entry.repeatMs !== undefined);
-      expect(shown?.firstAt).toBe(answeredAt);
-      expect(daily).toMatchObject({ firstAt: answeredAt + DAY_MS, repeatMs: DAY_MS });
-      for (const entry of [shown, daily]) {
-        expect(entry?.notification).toMatchObject({
+      expect(device.held.size).toBe(2);
+      expect(oneOffOf(device)?.shown).toBe(1);
+      const daily = dailyOf(device);
+      expect(daily?.shown).toBe(0);
+      expect(daily?.repeatMs).toBe(DAY_MS);
+      expect(daily?.nextAt).toBeGreaterThan(answeredAt + DAY_MS - 60_000);
+      expect(daily?.nextAt).toBeLessThanOrEqual(answeredAt + DAY_MS);
+      for (const held of device.held.values()) {
+        expect(held.notification).toMatchObject({
           title: 'Discover quotes on Hope',
           body: 'Hope is the thing with feathers',
           extra: category,
@@ -184,18 +261,35 @@ describe('NativeNotificationClient', () => {
   );
 
   it.each<Platform>(['android', 'ios'])(
+    'on %s shows the daily notification once a day, also after the phone restarts',
+    async (platform) => {
+      const device = new FakeLocalNotifications(platform);
+      await start(device);
+
+      device.passTime(DAY_MS + 60 * 60 * 1000);
+      expect(dailyOf(device)?.shown).toBe(1);
+      device.passTime(DAY_MS);
+      expect(dailyOf(device)?.shown).toBe(2);
+
+      device.restart();
+      device.passTime(DAY_MS);
+      expect(dailyOf(device)?.shown).toBe(3);
+    },
+  );
+
+  it.each<Platform>(['android', 'ios'])(
     'on %s keeps one daily and one start-up notification however often the app starts',
     async (platform) => {
       const device = new FakeLocalNotifications(platform);
       await start(device);
       const ids = [...device.held.keys()].sort();
 
-      vi.setSystemTime(Date.now() + 3 * 60 * 60 * 1000);
+      device.passTime(3 * 60 * 60 * 1000);
       await start(device);
 
       expect([...device.held.keys()].sort()).toEqual(ids);
-      const daily = [...device.held.values()].find((entry) => entry.repeatMs !== undefined);
-      expect(daily?.firstAt).toBe(Date.now() + DAY_MS);
+      expect(oneOffOf(device)?.shown).toBe(1);
+      expect(dailyOf(device)?.nextAt).toBeGreaterThan(Date.now() + DAY_MS - 60_000);
     },
   );
 
@@ -207,7 +301,7 @@ describe('NativeNotificationClient', () => {
     expect(await client.schedule(request({ at: inAnHour }))).toBe(true);
 
     const [held] = device.held.values();
-    expect(held.firstAt).toBe(inAnHour.getTime());
+    expect(held.nextAt).toBe(inAnHour.getTime());
     expect(held.notification.schedule).toEqual({
       at: inAnHour.toISOString(),
       allowWhileIdle: true,

@@ -23,8 +23,8 @@ const ACTION_TYPE_ID = 'quote';
 export const ONE_OFF_ID_OFFSET = 1_000_000;
 /**
  * A moment closer than this is shown at once. The plugin drops (Android) or refuses (iOS) an
- * `at` that has passed by the time it gets there, and "now" has always passed by then: the
- * permission prompt alone takes the user seconds.
+ * `at` that has passed by the time it gets there, and the request's "now" always has (on a
+ * first start the permission prompt alone takes the user seconds).
  */
 const DUE_WITHIN_MS = 5_000;
 
@@ -110,11 +110,15 @@ function toPlatformNotification(request: NotificationRequest): LocalNotification
 }
 
 /**
- * Every day, the first time one day from now. The plugin multiplies the unit by `count`
- * (1 unless given), so the request's count is not passed on: 3 would mean every third day.
+ * Every day at this time of day, the first time tomorrow. The plugin also offers `every: 'day'`,
+ * but on Android it forgets such a notification once it has shown, so it would stop after
+ * the phone's next restart; a daily `on` is scheduled again each time it shows and restored
+ * after a restart, and it keeps the time of day when the clocks change. (`every` would also
+ * multiply the unit by `count`: the request's count of 3 would mean every third day.)
  */
 function dailySchedule(): Schedule {
-  return { every: 'day' };
+  const now = new Date();
+  return { on: { hour: now.getHours(), minute: now.getMinutes() } };
 }
 
 /** At `at`, or (no schedule at all) at once when that moment is due. */
