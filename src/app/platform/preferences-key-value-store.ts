@@ -28,8 +28,9 @@ export interface MovedEntry {
  * When the device fails a write, the copy goes back to what the device last saved and the
  * writes made after the failed one are dropped, so what the app reads is what the device
  * keeps and no write lands without the ones before it. When the device cannot be read (or
- * an entry cannot be moved) at start, the store shows the web view's copy and refuses every
- * change for the run, so nothing on either side is overwritten.
+ * an entry cannot be moved) at start, the store shows what it could read, the web view's
+ * copy where the device gave none, and refuses every change for the run, so nothing on
+ * either side is overwritten.
  */
 export class PreferencesKeyValueStore implements KeyValueStore {
   private values = new Map<string, string>();
