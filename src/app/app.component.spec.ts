@@ -57,6 +57,19 @@ function setUp(failing?: { step: Step; how: Failure }) {
     show: () => Promise.resolve(),
   });
   const adClient: AdMobClient = {
+    consent: {
+      requestConsentInfo: () => {
+        log.push('ad consent asked');
+        return Promise.resolve({
+          status: 'NOT_REQUIRED',
+          canRequestAds: true,
+          privacyOptionsRequirementStatus: 'NOT_REQUIRED',
+        });
+      },
+      showConsentForm: () => Promise.reject(new Error('not required')),
+      showPrivacyOptionsForm: () => Promise.reject(new Error('not required')),
+      requestTrackingAuthorization: () => Promise.resolve(),
+    },
     banner: {
       config: () => void log.push('banner configured'),
       prepare: () => act('banner prepared'),
@@ -93,14 +106,16 @@ function setUp(failing?: { step: Step; how: Failure }) {
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
+// The ad service's ready action runs first and asks for consent; the ads load once it answers.
 const START_UP = [
+  'ad consent asked',
+  'status bar default style',
+  'splash screen hidden',
+  'notifications started',
   'interstitial configured',
   'interstitial prepared',
   'rewarded video configured',
   'rewarded video prepared',
-  'status bar default style',
-  'splash screen hidden',
-  'notifications started',
   'banner configured',
   'banner prepared',
 ];
@@ -111,7 +126,7 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 describe('AppComponent start-up', () => {
-  it('prepares the full-screen ads first, then the status bar, splash screen, notifications and banner', async () => {
+  it('asks for ad consent first, then sets the status bar, hides the splash screen, starts the notifications, and loads the full-screen ads before the banner', async () => {
     const { log } = setUp();
     await settle();
     expect(log).toEqual(START_UP);

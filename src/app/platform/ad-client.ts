@@ -43,7 +43,33 @@ export interface FullScreenAd {
   show(): Promise<void>;
 }
 
+/** The user's standing with the consent platform, in the terms of Google's User Messaging Platform. */
+export type ConsentStatus = 'REQUIRED' | 'NOT_REQUIRED' | 'OBTAINED' | 'UNKNOWN';
+
+export interface ConsentInfo {
+  readonly status: ConsentStatus;
+  /** A consent form is there to show (the answer to a shown form leaves it out). */
+  readonly isConsentFormAvailable?: boolean;
+  /** Ads may be loaded and shown. */
+  readonly canRequestAds: boolean;
+  /** 'REQUIRED' when the app must offer a way to change the choice later. */
+  readonly privacyOptionsRequirementStatus: 'REQUIRED' | 'NOT_REQUIRED' | 'UNKNOWN';
+}
+
+/** The consent platform the ad network requires before it serves ads in some regions. */
+export interface AdConsent {
+  /** Asks for the user's current standing (over the network on a phone). */
+  requestConsentInfo(): Promise<ConsentInfo>;
+  /** Shows the consent form when consent is required; resolves with the standing after it. */
+  showConsentForm(): Promise<ConsentInfo>;
+  /** Shows the form again so the user can change the choice; rejects when none is required. */
+  showPrivacyOptionsForm(): Promise<void>;
+  /** Asks for the system's tracking authorisation if the user was never asked; nothing where there is none. */
+  requestTrackingAuthorization(): Promise<void>;
+}
+
 export interface AdMobClient {
+  readonly consent: AdConsent;
   readonly banner: BannerAd;
   readonly interstitial: FullScreenAd;
   readonly rewardVideo: FullScreenAd;

@@ -1,12 +1,45 @@
+import { AdmobConsentInfo, AdmobConsentStatus } from '@capacitor-community/admob';
+
 import { AD_EVENTS, AdEvent } from './ad-client';
 import { AdMobPlugin, NativeAdClient } from './native-ad-client';
+
+// The plugin declares this enum but does not export it.
+const PRIVACY_OPTIONS_REQUIRED = 'REQUIRED' as AdmobConsentInfo['privacyOptionsRequirementStatus'];
 
 /** Records every call and lets a test raise the plugin's own events. */
 function fakePlugin() {
   const listeners = new Map<string, (info: unknown) => void>();
   const calls: [string, unknown?][] = [];
+  // The consent answers are the plugin's for a user in a region where consent is needed.
+  let trackingStatus: 'authorized' | 'denied' | 'notDetermined' | 'restricted' = 'notDetermined';
   const plugin: AdMobPlugin = {
     initialize: vi.fn(async () => void calls.push(['initialize'])),
+    requestConsentInfo: vi.fn(async () => {
+      calls.push(['requestConsentInfo']);
+      return {
+        status: AdmobConsentStatus.REQUIRED,
+        isConsentFormAvailable: true,
+        canRequestAds: false,
+        privacyOptionsRequirementStatus: PRIVACY_OPTIONS_REQUIRED,
+      };
+    }),
+    showConsentForm: vi.fn(async () => {
+      calls.push(['showConsentForm']);
+      return {
+        status: AdmobConsentStatus.OBTAINED,
+        canRequestAds: true,
+        privacyOptionsRequirementStatus: PRIVACY_OPTIONS_REQUIRED,
+      };
+    }),
+    showPrivacyOptionsForm: vi.fn(async () => void calls.push(['showPrivacyOptionsForm'])),
+    trackingAuthorizationStatus: vi.fn(async () => {
+      calls.push(['trackingAuthorizationStatus']);
+      return { status: trackingStatus };
+    }),
+    requestTrackingAuthorization: vi.fn(async () => {
+      calls.push(['requestTrackingAuthorization']);
+      trackingStatus = 'denied';
+    }),
     showBanner: vi.fn(async (options) => void calls.push(['showBanner', options])),
     prepareInterstitial: vi.fn(async (options) => {
       calls.push(['prepareInterstitial', options]);
@@ -27,7 +60,8 @@ function fakePlugin() {
     }),
   };
   const raise = (name: string, info?: unknown) => listeners.get(name)?.(info);
-  return { plugin, calls, raise };
+  const setTrackingStatus = (status: typeof trackingStatus) => (trackingStatus = status);
+  return { plugin, calls, raise, setTrackingStatus };
 }
 
 const unit = (id: string, autoShow = false) => ({ id, isTesting: true, autoShow });
@@ -86,6 +120,40 @@ describe('NativeAdClient', () => {
     await Promise.resolve();
     raise(pluginEvent, { detail: 1 });
     expect(seen.map((event) => event.type)).toEqual([appEvent]);
+  });
+
+  it('starts the SDK before the consent forms (the iOS plugin finds its view only then) and passes the answers through', async () => {
+    const { plugin, calls } = fakePlugin();
+    const client = new NativeAdClient(plugin);
+
+    const info = await client.consent.requestConsentInfo();
+    const answer = await client.consent.showConsentForm();
+    await client.consent.showPrivacyOptionsForm();
+
+    expect(calls).toEqual([
+      ['initialize'],
+      ['requestConsentInfo'],
+      ['showConsentForm'],
+      ['showPrivacyOptionsForm'],
+    ]);
+    expect(info).toEqual(expect.objectContaining({ status: 'REQUIRED', canRequestAds: false }));
+    expect(answer).toEqual(expect.objectContaining({ status: 'OBTAINED', canRequestAds: true }));
+  });
+
+  // Android's plugin always answers 'authorized'; iOS answers what App Tracking Transparency says.
+  it.each<['authorized' | 'denied' | 'notDetermined' | 'restricted', boolean]>([
+    ['notDetermined', true],
+    ['authorized', false],
+    ['denied', false],
+    ['restricted', false],
+  ])('with tracking %s, shows the tracking prompt: %s', async (status, prompts) => {
+    const { plugin, calls, setTrackingStatus } = fakePlugin();
+    setTrackingStatus(status);
+    const client = new NativeAdClient(plugin);
+
+    await client.consent.requestTrackingAuthorization();
+
+    expect(calls.some(([name]) => name === 'requestTrackingAuthorization')).toBe(prompts);
   });
 
   it('refuses to load a unit it was not given', async () => {

@@ -11,10 +11,12 @@ import {
 import {
   AD_EVENTS,
   AdConfig,
+  AdConsent,
   AdEvent,
   AdEventName,
   AdMobClient,
   BannerAd,
+  ConsentInfo,
   FullScreenAd,
 } from './ad-client';
 import { AdEventHub } from './ad-event-hub';
@@ -28,6 +30,11 @@ export type AdMobPlugin = Pick<
   | 'showInterstitial'
   | 'prepareRewardVideoAd'
   | 'showRewardVideoAd'
+  | 'requestConsentInfo'
+  | 'showConsentForm'
+  | 'showPrivacyOptionsForm'
+  | 'trackingAuthorizationStatus'
+  | 'requestTrackingAuthorization'
 > & {
   addListener(eventName: string, listener: (info: unknown) => void): Promise<unknown>;
 };
@@ -36,12 +43,14 @@ export type AdMobPlugin = Pick<
 export class NativeAdClient implements AdMobClient {
   private readonly events = new AdEventHub();
   private started?: Promise<void>;
+  readonly consent: AdConsent;
   readonly banner: BannerAd;
   readonly interstitial: FullScreenAd;
   readonly rewardVideo: FullScreenAd;
 
   constructor(private readonly plugin: AdMobPlugin = AdMob as unknown as AdMobPlugin) {
     const start = () => (this.started ??= this.plugin.initialize());
+    this.consent = new NativeConsent(plugin, start);
     this.banner = new NativeBanner(plugin, start);
     this.interstitial = new NativeFullScreenAd(start, {
       prepare: (config) =>
@@ -91,6 +100,41 @@ export class NativeAdClient implements AdMobClient {
       this.events.emit(AD_EVENTS.rewardVideoReward, info),
     );
     forward(RewardAdPluginEvents.Dismissed, () => this.events.emit(AD_EVENTS.rewardVideoClose));
+  }
+}
+
+/**
+ * Google's User Messaging Platform through the plugin. The SDK is started first: the iOS
+ * plugin learns the view controller it presents the forms from only in initialize(), and
+ * starting the SDK loads no ad.
+ */
+class NativeConsent implements AdConsent {
+  constructor(
+    private readonly plugin: AdMobPlugin,
+    private readonly start: () => Promise<void>,
+  ) {}
+
+  async requestConsentInfo(): Promise<ConsentInfo> {
+    await this.start();
+    return this.plugin.requestConsentInfo();
+  }
+
+  async showConsentForm(): Promise<ConsentInfo> {
+    await this.start();
+    return this.plugin.showConsentForm();
+  }
+
+  async showPrivacyOptionsForm(): Promise<void> {
+    await this.start();
+    await this.plugin.showPrivacyOptionsForm();
+  }
+
+  /** iOS asks only while the status is undetermined; Android's plugin always reports 'authorized'. */
+  async requestTrackingAuthorization(): Promise<void> {
+    const { status } = await this.plugin.trackingAuthorizationStatus();
+    if (status === 'notDetermined') {
+      await this.plugin.requestTrackingAuthorization();
+    }
   }
 }
 

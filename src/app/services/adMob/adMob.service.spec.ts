@@ -6,10 +6,12 @@ import {
   AD_EVENTS,
   AD_MOB_CLIENT,
   AdConfig,
+  AdConsent,
   AdEvent,
   AdEventName,
   AdMobClient,
   BannerAd,
+  ConsentInfo,
   FullScreenAd,
 } from '../../platform/ad-client';
 import { AdEventHub } from '../../platform/ad-event-hub';
@@ -36,8 +38,69 @@ class FakeFullScreenAd implements FullScreenAd {
   ) {}
 }
 
+const NOT_REQUIRED: ConsentInfo = {
+  status: 'NOT_REQUIRED',
+  isConsentFormAvailable: false,
+  canRequestAds: true,
+  privacyOptionsRequirementStatus: 'NOT_REQUIRED',
+};
+const REQUIRED: ConsentInfo = {
+  status: 'REQUIRED',
+  isConsentFormAvailable: true,
+  canRequestAds: false,
+  privacyOptionsRequirementStatus: 'REQUIRED',
+};
+// The plugin's form answers leave out isConsentFormAvailable.
+const ANSWERED: ConsentInfo = {
+  status: 'OBTAINED',
+  canRequestAds: true,
+  privacyOptionsRequirementStatus: 'REQUIRED',
+};
+const DISMISSED: ConsentInfo = {
+  status: 'REQUIRED',
+  canRequestAds: false,
+  privacyOptionsRequirementStatus: 'REQUIRED',
+};
+
+/**
+ * The consent platform as the plugin presents Google's: the standing comes from the network,
+ * and the forms resolve once the user has left them. By default no consent is needed.
+ */
+class FakeConsent implements AdConsent {
+  /** What each call answers; a test scripts these. */
+  readonly script = {
+    requestConsentInfo: vi.fn(() => Promise.resolve(NOT_REQUIRED)),
+    showConsentForm: vi.fn(() => Promise.resolve(ANSWERED)),
+    showPrivacyOptionsForm: vi.fn(() => Promise.resolve()),
+    requestTrackingAuthorization: vi.fn(() => Promise.resolve()),
+  };
+
+  constructor(private readonly log: string[]) {}
+
+  requestConsentInfo(): Promise<ConsentInfo> {
+    this.log.push('consent.requestConsentInfo');
+    return this.script.requestConsentInfo();
+  }
+
+  showConsentForm(): Promise<ConsentInfo> {
+    this.log.push('consent.showConsentForm');
+    return this.script.showConsentForm();
+  }
+
+  showPrivacyOptionsForm(): Promise<void> {
+    this.log.push('consent.showPrivacyOptionsForm');
+    return this.script.showPrivacyOptionsForm();
+  }
+
+  requestTrackingAuthorization(): Promise<void> {
+    this.log.push('consent.requestTrackingAuthorization');
+    return this.script.requestTrackingAuthorization();
+  }
+}
+
 class FakeAdClient implements AdMobClient {
   readonly log: string[] = [];
+  readonly consent = new FakeConsent(this.log);
   private readonly hub = new AdEventHub();
   private readonly listening = new Map<AdEventName, number>();
   readonly banner = {
@@ -155,6 +218,8 @@ describe('AdMobService', () => {
       await flush();
 
       expect(client.log).toEqual([
+        'consent.requestConsentInfo',
+        'consent.requestTrackingAuthorization',
         `interstitial.config ${environment.adUnits.interstitial}`,
         'interstitial.prepare',
         `rewardVideo.config ${environment.adUnits.reward}`,
@@ -180,6 +245,224 @@ describe('AdMobService', () => {
       await flush();
 
       expect(client.rewardVideo.prepare).toHaveBeenCalledOnce();
+    });
+  });
+
+  describe('consent', () => {
+    const BANNER_PREPARED = 'banner.prepare';
+    const ADS = [
+      `interstitial.config ${environment.adUnits.interstitial}`,
+      'interstitial.prepare',
+      `rewardVideo.config ${environment.adUnits.reward}`,
+      'rewardVideo.prepare',
+    ];
+
+    /** A started service whose banner was requested, as the shell's start-up does. */
+    async function startedService(): Promise<AdMobService> {
+      client.banner.prepare.mockImplementation(() => {
+        client.log.push(BANNER_PREPARED);
+        return Promise.resolve({});
+      });
+      const service = createService();
+      platformReady.resolve('dom');
+      await Promise.resolve();
+      service.init();
+      await flush();
+      return service;
+    }
+
+    it.each<[string, (consent: FakeConsent) => void, string[], boolean]>([
+      [
+        'no consent is needed',
+        () => undefined,
+        [
+          'consent.requestConsentInfo',
+          'consent.requestTrackingAuthorization',
+          ...ADS,
+          BANNER_PREPARED,
+        ],
+        false,
+      ],
+      [
+        'consent was given on an earlier run',
+        (consent) =>
+          consent.script.requestConsentInfo.mockResolvedValue({
+            ...ANSWERED,
+            isConsentFormAvailable: true,
+          }),
+        [
+          'consent.requestConsentInfo',
+          'consent.requestTrackingAuthorization',
+          ...ADS,
+          BANNER_PREPARED,
+        ],
+        true,
+      ],
+      [
+        'the user answers the form',
+        (consent) => consent.script.requestConsentInfo.mockResolvedValue(REQUIRED),
+        [
+          'consent.requestConsentInfo',
+          'consent.showConsentForm',
+          'consent.requestTrackingAuthorization',
+          ...ADS,
+          BANNER_PREPARED,
+        ],
+        true,
+      ],
+      [
+        'the user leaves the form without an answer',
+        (consent) => {
+          consent.script.requestConsentInfo.mockResolvedValue(REQUIRED);
+          consent.script.showConsentForm.mockResolvedValue(DISMISSED);
+        },
+        ['consent.requestConsentInfo', 'consent.showConsentForm'],
+        true,
+      ],
+      [
+        'consent is required but no form is available',
+        (consent) =>
+          consent.script.requestConsentInfo.mockResolvedValue({
+            ...REQUIRED,
+            isConsentFormAvailable: false,
+          }),
+        ['consent.requestConsentInfo'],
+        true,
+      ],
+      [
+        'the standing cannot be read',
+        (consent) => consent.script.requestConsentInfo.mockRejectedValue(new Error('offline')),
+        ['consent.requestConsentInfo'],
+        false,
+      ],
+      [
+        'the form fails',
+        (consent) => {
+          consent.script.requestConsentInfo.mockResolvedValue(REQUIRED);
+          consent.script.showConsentForm.mockRejectedValue(new Error('Consent Form not available'));
+        },
+        ['consent.requestConsentInfo', 'consent.showConsentForm'],
+        true,
+      ],
+      [
+        'the tracking prompt fails',
+        (consent) =>
+          consent.script.requestTrackingAuthorization.mockRejectedValue(new Error('denied')),
+        [
+          'consent.requestConsentInfo',
+          'consent.requestTrackingAuthorization',
+          ...ADS,
+          BANNER_PREPARED,
+        ],
+        false,
+      ],
+    ])(
+      'at start, when %s, asks and loads in this order, and says whether privacy choices are needed',
+      async (_case, script, expected, privacyChoices) => {
+        script(client.consent);
+        const service = await startedService();
+
+        expect(client.log).toEqual(expected);
+        expect(service.privacyChoicesRequired()).toBe(privacyChoices);
+      },
+    );
+
+    it('loads no ad while the form is open, and the ones asked for meanwhile once it is answered', async () => {
+      const answer = deferred<ConsentInfo>();
+      client.consent.script.requestConsentInfo.mockResolvedValue(REQUIRED);
+      client.consent.script.showConsentForm.mockReturnValue(answer.promise);
+      const service = await startedService();
+      const interstitial = service.showInterstitial();
+      const reward = service.showRewardVideo();
+
+      expect(await hasSettled(interstitial)).toBe(true);
+      expect(await hasSettled(reward)).toBe(true);
+      expect(client.log).toEqual(['consent.requestConsentInfo', 'consent.showConsentForm']);
+      expect(client.interstitial.isReady).not.toHaveBeenCalled();
+      expect(client.banner.config).not.toHaveBeenCalled();
+
+      answer.resolve(ANSWERED);
+      await flush();
+
+      expect(client.log.slice(2)).toEqual([
+        'consent.requestTrackingAuthorization',
+        ...ADS,
+        BANNER_PREPARED,
+      ]);
+    });
+
+    it('waits for the tracking prompt before it loads ads', async () => {
+      const prompt = deferred();
+      client.consent.script.requestTrackingAuthorization.mockReturnValue(prompt.promise);
+      await startedService();
+      expect(client.log).toEqual([
+        'consent.requestConsentInfo',
+        'consent.requestTrackingAuthorization',
+      ]);
+
+      prompt.resolve();
+      await flush();
+      expect(client.log.slice(2)).toEqual([...ADS, BANNER_PREPARED]);
+    });
+
+    it('completes every show request at once, without the client, while ads may not be requested', async () => {
+      client.consent.script.requestConsentInfo.mockResolvedValue(REQUIRED);
+      client.consent.script.showConsentForm.mockResolvedValue(DISMISSED);
+      const service = await startedService();
+
+      expect(await hasSettled(service.showInterstitial())).toBe(true);
+      expect(await hasSettled(service.showRewardVideo())).toBe(true);
+      expect(client.interstitial.isReady).not.toHaveBeenCalled();
+      expect(client.rewardVideo.isReady).not.toHaveBeenCalled();
+    });
+
+    it('shows the privacy options form again and starts the ads once the user has answered there', async () => {
+      client.consent.script.requestConsentInfo.mockResolvedValueOnce(REQUIRED);
+      client.consent.script.showConsentForm.mockResolvedValue(DISMISSED);
+      const service = await startedService();
+      client.log.length = 0;
+      client.consent.script.requestConsentInfo.mockResolvedValueOnce(ANSWERED);
+
+      await service.showPrivacyChoices();
+      await flush();
+
+      expect(client.log).toEqual([
+        'consent.showPrivacyOptionsForm',
+        'consent.requestConsentInfo',
+        'consent.requestTrackingAuthorization',
+        ...ADS,
+        BANNER_PREPARED,
+      ]);
+      expect(service.privacyChoicesRequired()).toBe(true);
+    });
+
+    it('loads nothing twice when the choice is changed after the ads have started', async () => {
+      client.consent.script.requestConsentInfo.mockResolvedValue({
+        ...ANSWERED,
+        isConsentFormAvailable: true,
+      });
+      const service = await startedService();
+      client.log.length = 0;
+
+      await service.showPrivacyChoices();
+      await flush();
+
+      expect(client.log).toEqual(['consent.showPrivacyOptionsForm', 'consent.requestConsentInfo']);
+    });
+
+    it('completes the privacy choices when the form fails, and keeps what it knew', async () => {
+      client.consent.script.requestConsentInfo.mockResolvedValue({
+        ...ANSWERED,
+        isConsentFormAvailable: true,
+      });
+      const service = await startedService();
+      client.consent.script.showPrivacyOptionsForm.mockRejectedValue(new Error('no form'));
+      client.consent.script.requestConsentInfo.mockRejectedValue(new Error('offline'));
+
+      expect(await hasSettled(service.showPrivacyChoices())).toBe(true);
+      expect(service.privacyChoicesRequired()).toBe(true);
+      expect(await hasSettled(service.showInterstitial())).toBe(true);
+      expect(client.interstitial.show).toHaveBeenCalledOnce();
     });
   });
 

@@ -1,8 +1,15 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { Platform } from '@ionic/angular/standalone';
 
 import { environment } from '../../../environments/environment';
-import { AD_EVENTS, AD_MOB_CLIENT, AdConfig, AdEvent, AdEventName } from '../../platform/ad-client';
+import {
+  AD_EVENTS,
+  AD_MOB_CLIENT,
+  AdConfig,
+  AdEvent,
+  AdEventName,
+  ConsentInfo,
+} from '../../platform/ad-client';
 
 export const BANNER_CONFIG: AdConfig = {
   id: environment.adUnits.banner,
@@ -24,6 +31,11 @@ export const REWARD_CONFIG: AdConfig = {
  * Shows the banner, interstitials and rewarded videos, keeping the full-screen ads loaded
  * in advance. Every show request resolves exactly once and never rejects, so no ad can
  * keep the user from where they were going.
+ *
+ * No ad is loaded before the consent platform allows it: at start the service asks for the
+ * user's standing, shows the consent form when one is required, then the system's tracking
+ * prompt, and only then loads ads. Until then, and for the whole run if ads may not be
+ * requested, every show request completes at once.
  */
 @Injectable({ providedIn: 'root' })
 export class AdMobService {
@@ -34,13 +46,78 @@ export class AdMobService {
   readonly interstitialConfig = INTERSTITIAL_CONFIG;
   readonly rewardConfig = REWARD_CONFIG;
 
+  private readonly privacyChoices = signal(false);
+  /** The consent platform requires a way for the user to change the choice. */
+  readonly privacyChoicesRequired = this.privacyChoices.asReadonly();
+  private adsAllowed = false;
+  private bannerRequested = false;
+
   constructor() {
     this.subscribeReactions();
-    this.platform.ready().then(() => this.prepareFullScreenAds());
+    this.platform.ready().then(() => this.gatherConsent());
   }
 
-  /** Requests the banner; it shows itself once loaded. */
+  /** Requests the banner (once ads are allowed); it shows itself once loaded. */
   init(): void {
+    this.bannerRequested = true;
+    if (this.adsAllowed) {
+      this.requestBanner();
+    }
+  }
+
+  /** Shows the consent form again so the user can change the choice; never fails. */
+  async showPrivacyChoices(): Promise<void> {
+    try {
+      await this.client.consent.showPrivacyOptionsForm();
+    } catch (error) {
+      console.warn('Quotes: could not show the privacy choices.', error);
+      return;
+    }
+    const info = await this.readConsent(() => this.client.consent.requestConsentInfo());
+    if (info) {
+      await this.allowAdsIf(info);
+    }
+  }
+
+  private async gatherConsent(): Promise<void> {
+    let info = await this.readConsent(() => this.client.consent.requestConsentInfo());
+    if (info?.status === 'REQUIRED' && info.isConsentFormAvailable) {
+      info = await this.readConsent(() => this.client.consent.showConsentForm());
+    }
+    if (info) {
+      await this.allowAdsIf(info);
+    }
+  }
+
+  /** Reads the consent platform's answer; undefined (and no ads) when it fails. */
+  private async readConsent(ask: () => Promise<ConsentInfo>): Promise<ConsentInfo | undefined> {
+    try {
+      const info = await ask();
+      this.privacyChoices.set(info.privacyOptionsRequirementStatus === 'REQUIRED');
+      return info;
+    } catch (error) {
+      console.warn('Quotes: the ad consent step failed; no new ads are loaded for now.', error);
+      return undefined;
+    }
+  }
+
+  private async allowAdsIf(info: ConsentInfo): Promise<void> {
+    if (!info.canRequestAds || this.adsAllowed) {
+      return;
+    }
+    await this.client.consent
+      .requestTrackingAuthorization()
+      .catch((error: unknown) =>
+        console.warn('Quotes: the tracking prompt failed; ads load without it.', error),
+      );
+    this.adsAllowed = true;
+    this.prepareFullScreenAds();
+    if (this.bannerRequested) {
+      this.requestBanner();
+    }
+  }
+
+  private requestBanner(): void {
     this.client.banner.config(this.bannerConfig);
     this.client.banner.prepare().then(
       (result) => console.log('Quotes: banner ad prepared', result),
@@ -70,6 +147,9 @@ export class AdMobService {
     finishingEvents: AdEventName[],
     finishWhenShown: boolean,
   ): Promise<void> {
+    if (!this.adsAllowed) {
+      return Promise.resolve();
+    }
     return new Promise((resolve) => {
       let settled = false;
       let unsubscribe: (() => void)[] = [];
