@@ -7,6 +7,8 @@ interface AdSimulatorSettings {
   loadDelayMs?: number;
   rewardSeconds?: number;
   instant?: boolean;
+  consentRequired?: boolean;
+  requests?: string[];
 }
 
 /** Sets the ad simulator's behaviour before the app starts. */
@@ -14,6 +16,11 @@ export async function adSimulator(page: Page, settings: AdSimulatorSettings): Pr
   await page.addInitScript((s) => {
     window.quotesAdSimulator = s;
   }, settings);
+}
+
+/** The kinds of ad the simulator has been asked to load, in order (needs `requests: []` set). */
+export function adRequests(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...(window.quotesAdSimulator?.requests ?? [])]);
 }
 
 /** Full-screen ads close the moment they show, so tests of other things are not held up. */

@@ -52,6 +52,7 @@ describe('WebAdClient', () => {
 
   beforeEach(() => {
     vi.useFakeTimers();
+    localStorage.clear();
     document.body.replaceChildren();
     document.body.className = '';
     settings = {};
@@ -64,6 +65,10 @@ describe('WebAdClient', () => {
 
   afterEach(() => {
     vi.useRealTimers();
+    // Close what a test left open, so it lets go of the browser's back button.
+    document
+      .querySelectorAll<HTMLElement>('[role="dialog"]')
+      .forEach((open) => press(open, 'Escape'));
     document.body.replaceChildren();
   });
 
@@ -240,6 +245,141 @@ describe('WebAdClient', () => {
       expect(events).toEqual([AD_EVENTS.rewardVideoClose]);
       expect(document.activeElement).toBe(opener);
     });
+  });
+
+  describe('consent', () => {
+    it('needs none by default: ads may be requested, no form shows, and there are no privacy choices', async () => {
+      expect(await client.consent.requestConsentInfo()).toEqual(
+        expect.objectContaining({
+          status: 'NOT_REQUIRED',
+          canRequestAds: true,
+          privacyOptionsRequirementStatus: 'NOT_REQUIRED',
+        }),
+      );
+      expect(await client.consent.showConsentForm()).toEqual(
+        expect.objectContaining({ canRequestAds: true }),
+      );
+      await expect(client.consent.showPrivacyOptionsForm()).rejects.toThrow();
+      expect(document.querySelector('[role="dialog"]')).toBeNull();
+    });
+
+    it.each<[string, (dialog: HTMLElement) => void, string, boolean, string]>([
+      ['consent', (dialog) => buttonNamed(dialog, 'Consent').click(), 'OBTAINED', true, 'Test ad'],
+      [
+        'a refusal, with ads still served but not personalised,',
+        (dialog) => buttonNamed(dialog, 'Do not consent').click(),
+        'OBTAINED',
+        true,
+        'Test ad · not personalised',
+      ],
+      [
+        'Escape, which leaves it unanswered,',
+        (dialog) => press(dialog, 'Escape'),
+        'REQUIRED',
+        false,
+        '',
+      ],
+    ])(
+      'when required, asks in a dialog "Consent" and after %s reports it',
+      async (_answer, answer, status, canRequestAds, badge) => {
+        settings.consentRequired = true;
+        const opener = focusOpener();
+        expect(await client.consent.requestConsentInfo()).toEqual(
+          expect.objectContaining({ status: 'REQUIRED', canRequestAds: false }),
+        );
+
+        const form = client.consent.showConsentForm();
+        const dialog = dialogNamed('Consent') as HTMLElement;
+        expect(dialog.getAttribute('aria-modal')).toBe('true');
+        expect(document.activeElement).toBe(buttonNamed(dialog, 'Consent'));
+        answer(dialog);
+
+        expect(await form).toEqual(
+          expect.objectContaining({
+            status,
+            canRequestAds,
+            privacyOptionsRequirementStatus: 'REQUIRED',
+          }),
+        );
+        expect(dialogNamed('Consent')).toBeNull();
+        expect(document.activeElement).toBe(opener);
+        if (canRequestAds) {
+          await showLoaded(client.interstitial);
+          expect(dialogNamed('Advertisement')?.querySelector('.ad-sim-badge')?.textContent).toBe(
+            badge,
+          );
+        }
+      },
+    );
+
+    it('keeps focus going round its two buttons', async () => {
+      settings.consentRequired = true;
+      void client.consent.showConsentForm();
+      const dialog = dialogNamed('Consent') as HTMLElement;
+      const consent = buttonNamed(dialog, 'Consent');
+      const refuse = buttonNamed(dialog, 'Do not consent');
+
+      press(consent, 'Tab');
+      expect(document.activeElement).toBe(refuse);
+      press(refuse, 'Tab');
+      expect(document.activeElement).toBe(consent);
+      consent.dispatchEvent(
+        new KeyboardEvent('keydown', { key: 'Tab', shiftKey: true, bubbles: true }),
+      );
+      expect(document.activeElement).toBe(refuse);
+    });
+
+    it('remembers the answer on the next run and lets the privacy choices change it', async () => {
+      settings.consentRequired = true;
+      const first = client.consent.showConsentForm();
+      buttonNamed(dialogNamed('Consent') as HTMLElement, 'Consent').click();
+      await first;
+
+      const nextRun = new WebAdClient(document, () => settings);
+      expect(await nextRun.consent.showConsentForm()).toEqual(
+        expect.objectContaining({ status: 'OBTAINED', canRequestAds: true }),
+      );
+      expect(dialogNamed('Consent')).toBeNull();
+
+      const choices = nextRun.consent.showPrivacyOptionsForm();
+      buttonNamed(dialogNamed('Consent') as HTMLElement, 'Do not consent').click();
+      await choices;
+      nextRun.banner.config({ id: 'banner-unit', isTesting: false, autoShow: true });
+      const banner = nextRun.banner.prepare();
+      await vi.advanceTimersByTimeAsync(LOAD_DELAY_MS);
+      await banner;
+      expect(bannerStrip()?.textContent).toContain('not personalised');
+    });
+  });
+
+  it('lists each ad it is asked to load when the settings carry a list', async () => {
+    settings.requests = [];
+    client.banner.config({ id: 'banner-unit', isTesting: false, autoShow: true });
+    void client.banner.prepare();
+    await client.interstitial.prepare();
+    await client.interstitial.prepare();
+    await client.rewardVideo.prepare();
+
+    expect(settings.requests).toEqual(['banner', 'interstitial', 'rewarded video']);
+  });
+
+  it('closes an ad dialog on the browser back, which the screen beneath never hears of', async () => {
+    const go = vi.spyOn(history, 'go').mockImplementation(() => undefined);
+    const heardByRouter = vi.fn();
+    window.addEventListener('popstate', heardByRouter);
+    await showLoaded(client.interstitial);
+
+    window.dispatchEvent(new PopStateEvent('popstate'));
+
+    expect(dialogNamed('Advertisement')).toBeNull();
+    expect(events).toEqual([AD_EVENTS.interstitialClose]);
+    expect(go).toHaveBeenCalledWith(1);
+    expect(heardByRouter).not.toHaveBeenCalled();
+    // The step forward that undoes it is not heard either; the back after that is.
+    window.dispatchEvent(new PopStateEvent('popstate'));
+    window.dispatchEvent(new PopStateEvent('popstate'));
+    expect(heardByRouter).toHaveBeenCalledOnce();
+    window.removeEventListener('popstate', heardByRouter);
   });
 
   it.each<[FullScreenKind, AdEventName[]]>([
