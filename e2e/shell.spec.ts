@@ -15,7 +15,13 @@ test('the app starts on the categories screen with the three menu entries in ord
   await openMenu(page);
   const menu = page.locator('ion-menu');
   await expect(menu.getByRole('heading', { name: 'Menu' })).toBeVisible();
-  await expect(menu.locator('ion-item ion-label')).toHaveText(['Home', 'Search', 'Favourites']);
+  // The entries; the menu's foot below them is not one of them.
+  await expect(menu.locator('ion-content ion-item ion-label')).toHaveText([
+    'Home',
+    'Search',
+    'Favourites',
+  ]);
+  await expect(menu.locator('ion-footer ion-item ion-label')).toHaveText(['Licences']);
 });
 
 test.describe('deep links', () => {

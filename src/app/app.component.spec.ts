@@ -3,6 +3,7 @@ import { Platform } from '@ionic/angular/standalone';
 
 import { AppComponent } from './app.component';
 import { AD_MOB_CLIENT, AdMobClient, FullScreenAd } from './platform/ad-client';
+import { APP_EXIT } from './platform/app-exit';
 import { SPLASH_SCREEN } from './platform/splash-screen';
 import { STATUS_BAR } from './platform/status-bar';
 import { AdMobService } from './services/adMob/adMob.service';
@@ -14,6 +15,7 @@ vi.mock('@ionic/angular/standalone', () => {
   const names = [
     'IonApp',
     'IonContent',
+    'IonFooter',
     'IonHeader',
     'IonIcon',
     'IonItem',
@@ -79,9 +81,22 @@ function setUp(failing?: { step: Step; how: Failure }) {
     on: () => () => undefined,
   };
   const ready = Promise.resolve('dom');
+  // Ionic's back key: handlers by priority, the highest first, each passing on to the next.
+  const backKeyHandlers: { priority: number; handler: () => void }[] = [];
+  const backButton = {
+    subscribeWithPriority: (priority: number, handler: () => void) => {
+      backKeyHandlers.push({ priority, handler });
+      return { unsubscribe: () => undefined };
+    },
+  };
+  const pressBackKey = () =>
+    [...backKeyHandlers]
+      .sort((a, b) => b.priority - a.priority)
+      .forEach(({ handler }) => handler());
   TestBed.configureTestingModule({
     providers: [
-      { provide: Platform, useValue: { ready: () => ready } },
+      { provide: Platform, useValue: { ready: () => ready, backButton } },
+      { provide: APP_EXIT, useValue: { exit: () => act('app exited') } },
       { provide: AD_MOB_CLIENT, useValue: adClient },
       {
         provide: STATUS_BAR,
@@ -101,7 +116,7 @@ function setUp(failing?: { step: Step; how: Failure }) {
     ],
   });
   const shell = TestBed.runInInjectionContext(() => new AppComponent());
-  return { shell, log };
+  return { shell, log, pressBackKey, backKeyHandlers };
 }
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -146,6 +161,24 @@ describe('AppComponent start-up', () => {
     await settle();
     expect(log).toEqual(START_UP);
     expect(error).toHaveBeenCalledTimes(how === 'never settles' ? 0 : 1);
+  });
+});
+
+describe('AppComponent back key', () => {
+  it.each([
+    ['leaves the app on a screen with nothing behind it', false, true],
+    ['stays when there is a screen to go back to', true, false],
+  ])('%s', async (_case, canGoBack, exits) => {
+    const { shell, log, pressBackKey, backKeyHandlers } = setUp();
+    await settle();
+    // The router outlet is drawn by the framework; here it only answers whether it can go back.
+    Object.assign(shell, { outlet: () => ({ canGoBack: () => canGoBack }) });
+
+    pressBackKey();
+
+    expect(log.includes('app exited')).toBe(exits);
+    // After Ionic's own handlers: overlays (100), the menu (99) and the router outlet (0).
+    expect(backKeyHandlers.map(({ priority }) => priority)).toEqual([-1]);
   });
 });
 

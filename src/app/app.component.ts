@@ -1,8 +1,9 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, viewChild } from '@angular/core';
 import { RouterLink, RouterLinkActive } from '@angular/router';
 import {
   IonApp,
   IonContent,
+  IonFooter,
   IonHeader,
   IonIcon,
   IonItem,
@@ -18,8 +19,11 @@ import {
   Platform,
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { heart, home, search } from 'ionicons/icons';
+import { documentTextOutline, heart, home, search, shieldCheckmarkOutline } from 'ionicons/icons';
 
+import { LicencesDialogComponent } from './components/licences/licences-dialog.component';
+import { APP_EXIT } from './platform/app-exit';
+import { browserBack } from './platform/browser-back';
 import { SPLASH_SCREEN } from './platform/splash-screen';
 import { STATUS_BAR } from './platform/status-bar';
 import { AdMobService } from './services/adMob/adMob.service';
@@ -52,12 +56,14 @@ function hasAutoPlayState(screen: unknown): boolean {
     IonToolbar,
     IonTitle,
     IonContent,
+    IonFooter,
     IonList,
     IonMenuToggle,
     IonItem,
     IonIcon,
     IonLabel,
     IonRouterOutlet,
+    LicencesDialogComponent,
   ],
 })
 export class AppComponent {
@@ -67,6 +73,12 @@ export class AppComponent {
   private readonly notifications = inject(NotificationsService);
   private readonly adMob = inject(AdMobService);
   private readonly helper = inject(HelperService);
+  private readonly appExit = inject(APP_EXIT);
+  private readonly outlet = viewChild(IonRouterOutlet);
+  private readonly menu = viewChild(IonMenu);
+  private releaseMenuBack?: () => void;
+
+  protected readonly privacyChoicesRequired = this.adMob.privacyChoicesRequired;
 
   protected readonly appPages: readonly MenuEntry[] = [
     { title: 'Home', url: '/home', icon: 'home' },
@@ -75,8 +87,15 @@ export class AppComponent {
   ];
 
   constructor() {
-    addIcons({ home, search, heart });
+    addIcons({
+      home,
+      search,
+      heart,
+      'shield-checkmark-outline': shieldCheckmarkOutline,
+      'document-text-outline': documentTextOutline,
+    });
     this.initializeApp();
+    this.leaveOnLastBack();
   }
 
   initializeApp(): void {
@@ -88,6 +107,33 @@ export class AppComponent {
       return undefined;
     }
     return this.helper.incrementNavigation();
+  }
+
+  protected showPrivacyChoices(): void {
+    void this.adMob.showPrivacyChoices();
+  }
+
+  /** The browser's back closes the open menu instead of leaving the screen, as Android's back key does. */
+  protected onMenuOpening(): void {
+    this.releaseMenuBack?.();
+    this.releaseMenuBack = browserBack.hold(() => void this.menu()?.close());
+  }
+
+  protected onMenuClosed(): void {
+    this.releaseMenuBack?.();
+    this.releaseMenuBack = undefined;
+  }
+
+  /**
+   * Android's back key: Ionic closes what is open and goes back through the screens; after
+   * that (this runs last), on a screen with nothing behind it, the app closes.
+   */
+  private leaveOnLastBack(): void {
+    this.platform.backButton.subscribeWithPriority(-1, () => {
+      if (!this.outlet()?.canGoBack()) {
+        void this.appExit.exit();
+      }
+    });
   }
 
   /** Each step starts without waiting for the one before; a failing step stops none of the others. */

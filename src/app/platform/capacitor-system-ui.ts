@@ -1,7 +1,9 @@
+import { App } from '@capacitor/app';
 import { ExceptionCode } from '@capacitor/core';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { StatusBar, Style } from '@capacitor/status-bar';
 
+import { AppExit } from './app-exit';
 import { SplashScreenControl } from './splash-screen';
 import { StatusBarControl } from './status-bar';
 
@@ -28,5 +30,11 @@ export class CapacitorStatusBar implements StatusBarControl {
 export class CapacitorSplashScreen implements SplashScreenControl {
   hide(): Promise<void> {
     return SplashScreen.hide().catch(ignoreUnavailable);
+  }
+}
+
+export class CapacitorAppExit implements AppExit {
+  exit(): Promise<void> {
+    return App.exitApp().catch(ignoreUnavailable);
   }
 }

@@ -6,7 +6,8 @@ import {
   UNREADABLE_BOOKMARKS_LOCATION,
 } from '../services/bookmarks/bookmarks.service';
 import { AD_MOB_CLIENT } from './ad-client';
-import { CapacitorSplashScreen, CapacitorStatusBar } from './capacitor-system-ui';
+import { APP_EXIT } from './app-exit';
+import { CapacitorAppExit, CapacitorSplashScreen, CapacitorStatusBar } from './capacitor-system-ui';
 import { KEY_VALUE_STORE } from './key-value-store';
 import { NativeAdClient } from './native-ad-client';
 import { NativeNotificationClient } from './native-notification-client';
@@ -43,6 +44,7 @@ export function provideDevicePlatform(
       : { provide: KEY_VALUE_STORE, useFactory: () => localStorage },
     { provide: STATUS_BAR, useClass: CapacitorStatusBar },
     { provide: SPLASH_SCREEN, useClass: CapacitorSplashScreen },
+    { provide: APP_EXIT, useClass: CapacitorAppExit },
     ...provideSharing(native),
   ];
 }

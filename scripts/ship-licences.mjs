@@ -1,0 +1,51 @@
+// Puts the licences inside the web root, where the site and the native apps carry them: the
+// build's third-party notices (Angular writes them beside the web root, not in it) and the
+// quote data's NOTICE, together in licences.txt, which the menu's "Licences" shows.
+// Usage: node scripts/ship-licences.mjs [webRoot]. Running it twice gives the same files.
+import { execFileSync } from 'node:child_process';
+import { copyFileSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const PROJECT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const WEB_ROOT = resolve(process.argv[2] ?? join(PROJECT, 'dist/quotes/browser'));
+const BUILD_NOTICES = join(WEB_ROOT, '..', '3rdpartylicenses.txt');
+const DATA_NOTICE = join(WEB_ROOT, 'assets/data/NOTICE.md');
+const SHIPPED_NOTICES = join(WEB_ROOT, '3rdpartylicenses.txt');
+const LICENCES = join(WEB_ROOT, 'licences.txt');
+const NGSW_CONFIG = join(PROJECT, 'node_modules/.bin/ngsw-config');
+
+function read(path, what) {
+  if (!existsSync(path)) {
+    console.error(`ship-licences: ${what} is missing (${path}); run it after the release build.`);
+    process.exit(1);
+  }
+  return readFileSync(path, 'utf8').trim();
+}
+
+function section(title, text) {
+  return `${title}\n${'='.repeat(title.length)}\n\n${text}\n`;
+}
+
+const software = read(BUILD_NOTICES, 'the build\u2019s third-party notices');
+const data = read(DATA_NOTICE, 'the quote data\u2019s NOTICE');
+
+copyFileSync(BUILD_NOTICES, SHIPPED_NOTICES);
+writeFileSync(
+  LICENCES,
+  [
+    'Quotes: licences\n\nThe app is built from the open-source software and the quotations listed below, each under its own licence.\n',
+    section('The quotations', data),
+    section('The software', software),
+  ].join('\n'),
+);
+
+// The service worker checks every file against the hashes in ngsw.json. The tool takes its
+// paths relative to the directory it runs in.
+if (existsSync(join(WEB_ROOT, 'ngsw.json'))) {
+  execFileSync(NGSW_CONFIG, [relative(PROJECT, WEB_ROOT) || '.', 'ngsw-config.json', '/'], {
+    cwd: PROJECT,
+    stdio: 'inherit',
+  });
+}
+console.log(`ship-licences: wrote ${LICENCES}`);

@@ -1,0 +1,73 @@
+import { Component, ElementRef, inject, signal, viewChild } from '@angular/core';
+import { Platform } from '@ionic/angular/standalone';
+
+import { browserBack } from '../../platform/browser-back';
+
+/** Written into the web root by the release build (scripts/ship-licences.mjs). */
+export const LICENCES_PATH = 'licences.txt';
+/** Above Ionic's menu (99) and overlays (100): the dialog sits on top of both. */
+const BACK_KEY_PRIORITY = 101;
+
+/**
+ * The licences of the software and the quotations the app ships, as a modal dialog over the
+ * app: the platform's dialog keeps focus inside and gives it back; Escape, the browser's
+ * back and Android's back key close it.
+ */
+@Component({
+  selector: 'app-licences-dialog',
+  template: `
+    <dialog #dialog aria-labelledby="licences-title" (close)="onClosed()">
+      <div class="licences-bar">
+        <h2 id="licences-title">Licences</h2>
+        <button type="button" (click)="close()">Close</button>
+      </div>
+      <pre tabindex="0" aria-label="Licence texts">{{ text() }}</pre>
+    </dialog>
+  `,
+  styleUrl: 'licences-dialog.component.scss',
+})
+export class LicencesDialogComponent {
+  private readonly platform = inject(Platform);
+  private readonly dialog = viewChild.required<ElementRef<HTMLDialogElement>>('dialog');
+  protected readonly text = signal('Loading the licences…');
+  private loaded = false;
+  private releases: (() => void)[] = [];
+
+  open(): void {
+    const dialog = this.dialog().nativeElement;
+    if (dialog.open) {
+      return;
+    }
+    dialog.showModal();
+    const backKey = this.platform.backButton.subscribeWithPriority(BACK_KEY_PRIORITY, () =>
+      this.close(),
+    );
+    this.releases = [browserBack.hold(() => this.close()), () => backKey.unsubscribe()];
+    if (!this.loaded) {
+      this.load();
+    }
+  }
+
+  close(): void {
+    this.dialog().nativeElement.close();
+  }
+
+  protected onClosed(): void {
+    this.releases.forEach((release) => release());
+    this.releases = [];
+  }
+
+  private async load(): Promise<void> {
+    try {
+      const response = await fetch(LICENCES_PATH);
+      if (!response.ok) {
+        throw new Error(`HTTP ${response.status}`);
+      }
+      this.text.set(await response.text());
+      this.loaded = true;
+    } catch (error) {
+      console.warn('Quotes: could not load the licences; the dialog says so.', error);
+      this.text.set('The licences could not be loaded. Please try again later.');
+    }
+  }
+}
