@@ -55,6 +55,20 @@ test.describe('screens pass an accessibility scan', () => {
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 
+  test('the consent dialog and the licences', async ({ page }) => {
+    await adSimulator(page, { loadDelayMs: 0, consentRequired: true });
+    await page.goto('/home');
+    await expect(page.getByRole('dialog', { name: 'Consent' })).toBeVisible();
+    await expectAccessible(page, 'consent');
+    await page.getByRole('button', { name: 'Consent', exact: true }).click();
+
+    await openMenu(page);
+    await expectAccessible(page, 'menu with its foot');
+    await page.locator('ion-menu ion-footer').getByText('Licences').click();
+    await expect(page.getByRole('dialog', { name: 'Licences' })).toContainText('MIT');
+    await expectAccessible(page, 'licences');
+  });
+
   test('the rewarded video a notification opens', async ({ page }) => {
     await grantNotifications(page);
     await adSimulator(page, { loadDelayMs: 0, rewardSeconds: 5 });

@@ -78,6 +78,9 @@ test('"Privacy choices" in the menu opens the form again, and an answer given th
 
   await expect(consentDialog(page)).toBeVisible();
   await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+  await expect(
+    consentDialog(page).getByRole('button', { name: 'Consent', exact: true }),
+  ).toBeFocused();
   await consentDialog(page).getByRole('button', { name: 'Consent', exact: true }).click();
   await expect(banner(page)).toBeVisible();
   expect(await adRequests(page)).toEqual(FULL_SCREEN_AND_BANNER);

@@ -76,6 +76,7 @@ export class AppComponent {
   private readonly appExit = inject(APP_EXIT);
   private readonly outlet = viewChild(IonRouterOutlet);
   private readonly menu = viewChild(IonMenu);
+  private readonly licences = viewChild.required(LicencesDialogComponent);
   private releaseMenuBack?: () => void;
 
   protected readonly privacyChoicesRequired = this.adMob.privacyChoicesRequired;
@@ -109,8 +110,16 @@ export class AppComponent {
     return this.helper.incrementNavigation();
   }
 
-  protected showPrivacyChoices(): void {
-    void this.adMob.showPrivacyChoices();
+  // The menu closes first: closing gives focus back to its opener, which would take it from
+  // what opens on top.
+  protected async showPrivacyChoices(): Promise<void> {
+    await this.menu()?.close();
+    await this.adMob.showPrivacyChoices();
+  }
+
+  protected async showLicences(): Promise<void> {
+    await this.menu()?.close();
+    this.licences().open();
   }
 
   /** The browser's back closes the open menu instead of leaving the screen, as Android's back key does. */
