@@ -6,7 +6,8 @@ const config: CapacitorConfig = {
   webDir: 'dist/quotes/browser',
   plugins: {
     SplashScreen: { launchAutoHide: false, backgroundColor: '#14161a' },
-    LocalNotifications: { iconColor: '#40b007' },
+    // smallIcon: the drawable android/app/src/main/res/drawable/ic_stat_quote.xml.
+    LocalNotifications: { smallIcon: 'ic_stat_quote', iconColor: '#40b007' },
   },
 };
 

@@ -1,0 +1,5 @@
+package app.quotes.daily;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
