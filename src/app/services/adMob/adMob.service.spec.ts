@@ -450,6 +450,24 @@ describe('AdMobService', () => {
       expect(client.log).toEqual(['consent.showPrivacyOptionsForm', 'consent.requestConsentInfo']);
     });
 
+    it('loads each ad once when the choices are changed while the tracking prompt is still up', async () => {
+      const prompt = deferred();
+      client.consent.script.requestTrackingAuthorization.mockReturnValue(prompt.promise);
+      const service = await startedService();
+      const choices = service.showPrivacyChoices();
+      await flush();
+
+      prompt.resolve();
+      await choices;
+      await flush();
+
+      expect(client.log.filter((call) => call === 'interstitial.prepare')).toHaveLength(1);
+      expect(client.log.filter((call) => call === BANNER_PREPARED)).toHaveLength(1);
+      expect(
+        client.log.filter((call) => call === 'consent.requestTrackingAuthorization'),
+      ).toHaveLength(1);
+    });
+
     it('completes the privacy choices when the form fails, and keeps what it knew', async () => {
       client.consent.script.requestConsentInfo.mockResolvedValue({
         ...ANSWERED,

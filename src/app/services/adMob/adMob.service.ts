@@ -50,6 +50,7 @@ export class AdMobService {
   /** The consent platform requires a way for the user to change the choice. */
   readonly privacyChoicesRequired = this.privacyChoices.asReadonly();
   private adsAllowed = false;
+  private adsStarting?: Promise<void>;
   private bannerRequested = false;
 
   constructor() {
@@ -102,9 +103,14 @@ export class AdMobService {
   }
 
   private async allowAdsIf(info: ConsentInfo): Promise<void> {
-    if (!info.canRequestAds || this.adsAllowed) {
-      return;
+    if (info.canRequestAds) {
+      // Once only, even when the choices are changed while the tracking prompt is up.
+      this.adsStarting ??= this.startAds();
+      await this.adsStarting;
     }
+  }
+
+  private async startAds(): Promise<void> {
     await this.client.consent
       .requestTrackingAuthorization()
       .catch((error: unknown) =>
