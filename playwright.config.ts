@@ -45,7 +45,15 @@ export default defineConfig({
       ],
     },
   },
-  projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
+  projects: [
+    { name: 'phone', use: { browserName: 'chromium' } },
+    // The accessibility scans again with the system in dark mode.
+    {
+      name: 'phone-dark',
+      use: { browserName: 'chromium', colorScheme: 'dark' },
+      testMatch: 'accessibility.spec.ts',
+    },
+  ],
   webServer: {
     command: `node scripts/serve.mjs ${dist} ${port}`,
     url: `http://localhost:${port}/`,
