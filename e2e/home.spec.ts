@@ -18,6 +18,27 @@ test('tiles stand in catalogue order, each named with its quote count', async ({
   }
 });
 
+test('a tile shows its name, then its count, in the order its accessible name reads', async ({
+  page,
+}) => {
+  await quietAds(page);
+  await page.goto('/home');
+  const tiles = page.locator('app-category-tile').getByRole('button');
+  await expect(tiles).toHaveCount(categories.length);
+  const visibleTexts = await tiles.evaluateAll((buttons) =>
+    buttons.map((button) => (button as HTMLElement).innerText.replace(/\s+/g, ' ').trim()),
+  );
+  expect(visibleTexts).toEqual(categories.map((c) => `${c.name} ${c.quotes.length}`));
+  // The count still sits in the top-left corner.
+  const first = tiles.first();
+  const [tileBox, countBox] = await Promise.all([
+    first.boundingBox(),
+    first.getByText(String(categories[0].quotes.length), { exact: true }).boundingBox(),
+  ]);
+  expect(countBox!.x - tileBox!.x).toBeLessThan(tileBox!.width / 4);
+  expect(countBox!.y - tileBox!.y).toBeLessThan(tileBox!.height / 3);
+});
+
 test('a tile shows an interstitial, and closing it leaves the viewer on that category', async ({
   page,
 }) => {

@@ -33,7 +33,7 @@ test.describe('search screen', () => {
     await expect(tiles).toHaveCount(expected.length);
     for (const [place, category] of expected.entries()) {
       await expect(tiles.nth(place)).toHaveAccessibleName(tileName(category));
-      await expect(tiles.nth(place)).toHaveText(new RegExp(`^${place + 1}\\s*${category.name}$`));
+      await expect(tiles.nth(place)).toHaveText(new RegExp(`^${category.name}\\s*${place + 1}$`));
     }
   });
 

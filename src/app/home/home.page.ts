@@ -24,7 +24,6 @@ export const TILE_ALPHA = 0.7;
 @Component({
   selector: 'app-home',
   templateUrl: 'home.page.html',
-  styleUrl: 'home.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [CategoryOpener],
   imports: [

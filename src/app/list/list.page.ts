@@ -16,6 +16,7 @@ import { heart, heartOutline } from 'ionicons/icons';
 import { CarouselControl } from '../components/quote-carousel/carousel-control';
 import { QuoteCarouselComponent } from '../components/quote-carousel/quote-carousel.component';
 import { QuoteDeck, discoverDeck, itemIndex } from '../components/quote-carousel/quote-deck';
+import { LongestWordDirective } from '../components/longest-word/longest-word.directive';
 import { QuoteScreen } from '../components/quote-carousel/quote-screen';
 import { SearchButtonComponent } from '../components/search-button/search-button.component';
 import { DataService } from '../services/data/data.service';
@@ -37,6 +38,7 @@ import { DataService } from '../services/data/data.service';
     IonContent,
     SearchButtonComponent,
     QuoteCarouselComponent,
+    LongestWordDirective,
   ],
 })
 export class ListPage extends QuoteScreen implements OnInit {

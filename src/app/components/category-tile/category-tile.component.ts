@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 
 import { Category, CategoryTile } from '../../../classes/item';
+import { LongestWordDirective } from '../longest-word/longest-word.directive';
 
 /** Copies each category with a colour of its own for its tile. */
 export function toTiles(categories: Category[], drawColor: () => string): CategoryTile[] {
@@ -13,23 +14,29 @@ export function tileLabel(category: Category): string {
   return `${category.name}, ${count} ${count === 1 ? 'quote' : 'quotes'}`;
 }
 
-/** A category as a large coloured button, its name centred and a number in a white circle. */
+/**
+ * A category as a large coloured button: its name centred, then its number, drawn in a white
+ * circle at the top-left corner, so the text reads in the order of the button's name.
+ * Styled by the global `category-tiles` sheet.
+ */
 @Component({
   selector: 'app-category-tile',
   template: `
     <button
       type="button"
-      class="tile"
+      class="category-tile"
       [style.background-color]="tile().bgColor"
       [attr.aria-label]="label()"
       (click)="opened.emit(tile())"
     >
-      <span class="badge" aria-hidden="true">{{ badge() }}</span>
-      <span class="name">{{ tile().name }}</span>
+      <span class="category-tile-name" dir="auto" [appLongestWord]="tile().name">{{
+        tile().name
+      }}</span>
+      <span class="category-tile-count" aria-hidden="true">{{ badge() }}</span>
     </button>
   `,
-  styleUrl: 'category-tile.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [LongestWordDirective],
 })
 export class CategoryTileComponent {
   readonly tile = input.required<CategoryTile>();

@@ -26,6 +26,7 @@ import { Item } from '../../../classes/item';
 import { ShareService } from '../../services/share/share.service';
 import { CarouselControl } from './carousel-control';
 import { CopiedNotice } from './copied-notice';
+import { FitQuoteDirective } from './fit-quote.directive';
 import { letMouseSelectText } from './text-selection';
 
 // Registered here so Swiper loads with the screens that show quotes, not with the app.
@@ -70,7 +71,7 @@ function prefersReducedMotion(): boolean {
   styleUrl: 'quote-carousel.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IonIcon],
+  imports: [IonIcon, FitQuoteDirective],
   host: {
     role: 'region',
     'aria-roledescription': 'carousel',

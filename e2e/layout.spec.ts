@@ -1,0 +1,97 @@
+import { expect, test } from '@playwright/test';
+
+import { SCREEN_SIZES, setTextScale } from '../scripts/screen-sizes.mjs';
+import { shippedCategories } from './catalogue';
+import { cutWords, placeholderFits, readCard, sidewaysScrollers } from './layout';
+import { activeCard, openMenu, quietAds, quoteRecord, storeFavourites } from './support';
+
+const categories = shippedCategories();
+
+/** The longest quote of the shipped data: the hardest card to lay out. */
+const longest = categories
+  .flatMap((category) => category.quotes.map((quote, place) => ({ category, place, quote })))
+  .reduce((a, b) => (b.quote.content.length > a.quote.content.length ? b : a));
+
+/** The category whose name has the longest word: the hardest title. */
+const longestNamed = categories.reduce((a, b) =>
+  Math.max(...b.name.split(' ').map((w) => w.length)) >
+  Math.max(...a.name.split(' ').map((w) => w.length))
+    ? b
+    : a,
+);
+
+for (const size of SCREEN_SIZES) {
+  test.describe(`at ${size.width}×${size.height}, text at ${size.textScale * 100}%`, () => {
+    test.use({ viewport: { width: size.width, height: size.height } });
+
+    test.beforeEach(async ({ page }) => {
+      await setTextScale(page, size.textScale);
+      await quietAds(page);
+    });
+
+    test('the tile screens and the menu show every title and name whole, with no sideways scroll', async ({
+      page,
+    }) => {
+      await page.goto('/home');
+      const tiles = page.locator('app-home app-category-tile');
+      await expect(tiles).toHaveCount(categories.length);
+      expect(await cutWords(page.locator('app-home ion-title'))).toEqual([]);
+      expect(await cutWords(tiles)).toEqual([]);
+      expect(await sidewaysScrollers(page)).toEqual([]);
+
+      const menu = page.locator('ion-menu');
+      // A wide screen shows the menu beside the screen, with no button to open it.
+      if (!(await menu.evaluate((m) => m.classList.contains('menu-pane-visible')))) {
+        await openMenu(page);
+      }
+      expect(await cutWords(menu.locator('ion-title, ion-item'))).toEqual([]);
+      await menu.getByText('Search').click();
+
+      const field = page.getByRole('searchbox', { name: 'Search categories' });
+      await expect(field).toBeVisible();
+      expect(await placeholderFits(field)).toEqual({ text: 'Search categories', fits: true });
+      await expect(page.locator('app-search app-category-tile')).toHaveCount(categories.length);
+      expect(await cutWords(page.locator('app-search app-category-tile'))).toEqual([]);
+      expect(await sidewaysScrollers(page)).toEqual([]);
+    });
+
+    test('the longest quote and its author can be read on the viewer and the favourites screen', async ({
+      page,
+    }) => {
+      const { category, place } = longest;
+      await storeFavourites(page, [quoteRecord(category.id, place)]);
+      await page.goto(`/specific/${category.id}/${place}`);
+      const screens = [
+        { name: 'viewer', card: activeCard(page, place, category.quotes.length) },
+        { name: 'favourites', card: activeCard(page, 0, 1) },
+      ];
+      for (const { name, card } of screens) {
+        if (name === 'favourites') {
+          await page.goto('/favourites');
+        }
+        await expect(card).toBeVisible();
+        await expect(card.getByRole('heading')).toHaveText(longest.quote.content);
+        const reading = await readCard(card);
+        expect(reading.authorInViewFirst, name).toBe(true);
+        expect(reading.endInView, name).toBe(true);
+        expect(reading.typeScale, name).toBeGreaterThanOrEqual(1);
+        if (size.textScale === 1) {
+          expect(reading.fits, `${name}: the whole quote fits the card`).toBe(true);
+        } else if (!reading.fits) {
+          // Large text in landscape leaves little height: the card still shows whole lines.
+          expect(reading.linesInView, `${name}: lines in view`).toBeGreaterThanOrEqual(2);
+        }
+        expect(
+          await cutWords(
+            page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-title'),
+          ),
+        ).toEqual([]);
+        expect(await sidewaysScrollers(page)).toEqual([]);
+      }
+
+      await page.goto(`/category/${longestNamed.id}`);
+      await expect(page.getByRole('heading', { level: 1, name: longestNamed.name })).toBeVisible();
+      expect(await cutWords(page.locator('app-list ion-title'))).toEqual([]);
+    });
+  });
+}

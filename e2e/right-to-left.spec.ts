@@ -1,0 +1,56 @@
+import { expect, test } from '@playwright/test';
+
+import { quietAds } from './support';
+
+// One category written right to left (an Arabic name, a Hebrew quote, an Arabic author) and one
+// left to right, so each text must take its direction from its own letters.
+const RTL = { name: 'حكمة', quote: 'מי שמציל נפש אחת, כאילו הציל עולם ומלואו.', author: 'ابن رشد' };
+const LTR = { name: 'Wisdom', quote: 'Know thyself.', author: 'Socrates' };
+
+test.beforeEach(async ({ page }) => {
+  await quietAds(page);
+  await page.route('**/assets/data/data.json', (route) =>
+    route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({
+        app_name: 'Quotes',
+        app_description: 'right-to-left fixture',
+        items: [RTL, LTR].map((text) => ({
+          Category: 'x',
+          SubCategory: text.name,
+          Quote: text.quote,
+          Author: text.author,
+          AuthorFacts: '',
+          Keywords: '',
+        })),
+      }),
+    }),
+  );
+});
+
+const direction = (element: Element) => getComputedStyle(element).direction;
+
+test('tile names take the direction of their own script', async ({ page }) => {
+  await page.goto('/home');
+  for (const [text, expected] of [
+    [RTL, 'rtl'],
+    [LTR, 'ltr'],
+  ] as const) {
+    const name = page.locator('app-home app-category-tile').getByText(text.name, { exact: true });
+    await expect(name).toBeVisible();
+    expect(await name.evaluate(direction), text.name).toBe(expected);
+  }
+});
+
+test('a quote and its author take the direction of their own script', async ({ page }) => {
+  for (const [id, text, expected] of [
+    [0, RTL, 'rtl'],
+    [1, LTR, 'ltr'],
+  ] as const) {
+    await page.goto(`/category/${id}`);
+    const card = page.getByRole('group', { name: '1 of 1' });
+    await expect(card.getByRole('heading', { name: text.quote })).toBeVisible();
+    expect(await card.getByRole('heading').evaluate(direction), text.quote).toBe(expected);
+    expect(await card.getByText(text.author).evaluate(direction), text.author).toBe(expected);
+  }
+});
