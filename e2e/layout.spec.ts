@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { Locator, Page, expect, test } from '@playwright/test';
 
 import { SCREEN_SIZES, setTextScale } from '../scripts/screen-sizes.mjs';
 import { shippedCategories } from './catalogue';
@@ -19,6 +19,32 @@ const longestNamed = categories.reduce((a, b) =>
     ? b
     : a,
 );
+
+/**
+ * The card shows its author, then its quote, then its play button, which stands 60 px above
+ * the bottom of the slide; the arrows stand at half the height of the carousel.
+ */
+async function expectCardPlaces(page: Page, card: Locator, title: string): Promise<void> {
+  const box = async (target: Locator) => (await target.boundingBox())!;
+  const [slide, author, quote, play, carousel, back, forward] = await Promise.all([
+    box(card),
+    box(card.getByText(longest.quote.author, { exact: true })),
+    box(card.getByRole('heading')),
+    box(card.getByRole('button', { name: 'Play' })),
+    box(page.getByRole('region', { name: title })),
+    box(page.getByRole('button', { name: 'Previous quote' }).filter({ visible: true })),
+    box(page.getByRole('button', { name: 'Next quote' }).filter({ visible: true })),
+  ]);
+  expect(author.y).toBeLessThan(quote.y);
+  expect(quote.y).toBeLessThan(play.y);
+  expect(slide.y + slide.height - (play.y + play.height)).toBeCloseTo(60, 0);
+  expect(play.x + play.width / 2).toBeCloseTo(slide.x + slide.width / 2, 0);
+  for (const arrow of [back, forward]) {
+    expect(arrow.y + arrow.height / 2).toBeCloseTo(carousel.y + carousel.height / 2, 0);
+  }
+  expect(back.x).toBeLessThan(slide.x + slide.width / 4);
+  expect(forward.x + forward.width).toBeGreaterThan(slide.x + (slide.width * 3) / 4);
+}
 
 for (const size of SCREEN_SIZES) {
   test.describe(`at ${size.width}×${size.height}, text at ${size.textScale * 100}%`, () => {
@@ -62,15 +88,20 @@ for (const size of SCREEN_SIZES) {
       await storeFavourites(page, [quoteRecord(category.id, place)]);
       await page.goto(`/specific/${category.id}/${place}`);
       const screens = [
-        { name: 'viewer', card: activeCard(page, place, category.quotes.length) },
-        { name: 'favourites', card: activeCard(page, 0, 1) },
+        {
+          name: 'viewer',
+          card: activeCard(page, place, category.quotes.length),
+          title: category.name,
+        },
+        { name: 'favourites', card: activeCard(page, 0, 1), title: 'Favourites' },
       ];
-      for (const { name, card } of screens) {
+      for (const { name, card, title } of screens) {
         if (name === 'favourites') {
           await page.goto('/favourites');
         }
         await expect(card).toBeVisible();
         await expect(card.getByRole('heading')).toHaveText(longest.quote.content);
+        await expectCardPlaces(page, card, title);
         const reading = await readCard(card);
         expect(reading.authorInViewFirst, name).toBe(true);
         expect(reading.endInView, name).toBe(true);
