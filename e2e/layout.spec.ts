@@ -109,6 +109,7 @@ for (const size of SCREEN_SIZES) {
         if (size.textScale === 1) {
           expect(reading.fits, `${name}: the whole quote fits the card`).toBe(true);
         } else if (!reading.fits) {
+          expect(reading.focusable, `${name}: a card that scrolls takes focus`).toBe(true);
           // Large text in landscape leaves little height: the card still shows whole lines.
           expect(reading.linesInView, `${name}: lines in view`).toBeGreaterThanOrEqual(2);
         }

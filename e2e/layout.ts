@@ -107,6 +107,8 @@ export interface CardReading {
   linesInView: number;
   /** The quote's type size as a multiple of the reader's base size. */
   typeScale: number;
+  /** The scrolling part of the card takes keyboard focus, so it can be scrolled without touch. */
+  focusable: boolean;
 }
 
 /** Reads the card `card` (a slide): what of its author and quote a reader sees. */
@@ -161,6 +163,7 @@ export function readCard(card: Locator): Promise<CardReading> {
       endInView,
       linesInView,
       typeScale: parseFloat(getComputedStyle(quote).fontSize) / rootSize,
+      focusable: !!scroller && scroller.tabIndex >= 0,
     };
   });
 }
