@@ -52,7 +52,10 @@ async function openMenu(page) {
   }
 }
 
-/** Each state: the path to load, what to do before the app starts, and what to do after. */
+/**
+ * Each state: the path to load, the ad simulator's settings (ads close at once unless `quietAds`
+ * is false), what to do before the app starts, and what to do after.
+ */
 const STATES = [
   { name: 'categories', path: '/home' },
   { name: 'menu', path: '/home', act: openMenu },
@@ -72,6 +75,12 @@ const STATES = [
     name: 'search-narrowed',
     path: '/search',
     act: (page) => page.getByRole('searchbox').fill('life'),
+  },
+  {
+    name: 'ad-consent',
+    path: '/home',
+    simulator: { consentRequired: true, loadDelayMs: 0 },
+    act: (page) => page.getByRole('dialog').waitFor(),
   },
   {
     name: 'ad-interstitial',
@@ -114,9 +123,12 @@ async function shoot(browser, baseURL, size, scheme, state) {
   });
   const page = await context.newPage();
   await setTextScale(page, size.textScale);
-  await page.addInitScript((quiet) => {
-    window.quotesAdSimulator = quiet ? { instant: true, loadDelayMs: 0 } : { loadDelayMs: 0 };
-  }, state.quietAds ?? true);
+  const quiet = state.quietAds ?? true;
+  const simulator =
+    state.simulator ?? (quiet ? { instant: true, loadDelayMs: 0 } : { loadDelayMs: 0 });
+  await page.addInitScript((settings) => {
+    window.quotesAdSimulator = settings;
+  }, simulator);
   await state.prepare?.(page);
   await page.goto(state.path);
   await page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').waitFor();
