@@ -20,7 +20,7 @@ import { addIcons } from 'ionicons';
 import { arrowBack, arrowForward, pause, play, shareSocial } from 'ionicons/icons';
 import { SwiperContainer, register } from 'swiper/element';
 import { Autoplay, EffectFlip, Keyboard, Virtual } from 'swiper/modules';
-import type { Swiper, SwiperOptions } from 'swiper/types';
+import type { AutoplayOptions, Swiper, SwiperOptions } from 'swiper/types';
 
 import { Item } from '../../../classes/item';
 import { ShareService } from '../../services/share/share.service';
@@ -28,6 +28,7 @@ import { CarouselControl } from './carousel-control';
 import { CopiedNotice } from './copied-notice';
 import { FitQuoteDirective } from './fit-quote.directive';
 import { letMouseSelectText } from './text-selection';
+import { TurnEndWatch } from './turn-end-watch';
 
 // Registered here so Swiper loads with the screens that show quotes, not with the app.
 register();
@@ -39,6 +40,16 @@ const MODULE_STYLES = `
   .swiper-flip ::slotted(.swiper-slide-active) { pointer-events: auto; }
   .swiper-virtual ::slotted(swiper-slide) { -webkit-backface-visibility: hidden; transform: translateZ(0); }
 `;
+
+/**
+ * Autoplay waits for Play. The next card is timed from the start of a turn, not its end, so
+ * the deck keeps the same pace whether cards flip or, with reduced motion, change at once.
+ * (Swiper turns on a module given an object without `enabled`, which its types leave out.)
+ */
+const AUTOPLAY: AutoplayOptions & { enabled: boolean } = {
+  enabled: false,
+  waitForTransition: false,
+};
 
 /** The part of the deck that is in the page: the cards around the one on show. */
 interface RenderedRange {
@@ -97,6 +108,7 @@ export class QuoteCarouselComponent implements OnDestroy {
 
   private readonly container = viewChild.required<ElementRef<SwiperContainer>>('container');
   private swiper: Swiper | undefined;
+  private turnEnds: TurnEndWatch | undefined;
   private readonly range = signal<RenderedRange>({ from: 0, to: -1, offset: 0 });
   protected readonly activeIndex = signal(0);
 
@@ -144,6 +156,7 @@ export class QuoteCarouselComponent implements OnDestroy {
       modules: [EffectFlip, Autoplay, Virtual, Keyboard],
       injectStyles: [MODULE_STYLES],
       keyboard: { enabled: true },
+      autoplay: AUTOPLAY,
       virtual: {
         enabled: true,
         slides: untracked(this.items),
@@ -154,6 +167,10 @@ export class QuoteCarouselComponent implements OnDestroy {
         slideChange: (swiper) => {
           this.activeIndex.set(swiper.activeIndex);
           this.slideChanged.emit();
+        },
+        setTransition: (swiper, duration) => {
+          this.turnEnds ??= new TurnEndWatch(swiper);
+          this.turnEnds.turnStarted(duration);
         },
       },
     };
@@ -193,5 +210,6 @@ export class QuoteCarouselComponent implements OnDestroy {
     swiper.updateProgress();
     swiper.updateSlidesClasses();
     swiper.setTranslate(swiper.translate);
+    this.turnEnds?.cardsRendered();
   }
 }
