@@ -17,6 +17,7 @@ import { provideSharing } from './share.providers';
 import { SPLASH_SCREEN } from './splash-screen';
 import { STATUS_BAR } from './status-bar';
 import { WebAdClient } from './web-ad-client';
+import { WebKeyValueStore } from './web-key-value-store';
 import { WebNotificationClient } from './web-notification-client';
 
 /**
@@ -41,7 +42,7 @@ export function provideDevicePlatform(
           { key: BOOKMARKS_LOCATION, asideKey: UNREADABLE_BOOKMARKS_LOCATION },
           { key: UNREADABLE_BOOKMARKS_LOCATION },
         ])
-      : { provide: KEY_VALUE_STORE, useFactory: () => localStorage },
+      : { provide: KEY_VALUE_STORE, useFactory: () => new WebKeyValueStore() },
     { provide: STATUS_BAR, useClass: CapacitorStatusBar },
     { provide: SPLASH_SCREEN, useClass: CapacitorSplashScreen },
     { provide: APP_EXIT, useClass: CapacitorAppExit },

@@ -8,16 +8,27 @@ import {
   UNREADABLE_BOOKMARKS_LOCATION,
 } from './bookmarks.service';
 
-/** The device store in memory; it can be told to refuse writes as a full store does. */
+/**
+ * The device store in memory. It can be told to refuse writes as a full store does, or to
+ * refuse reads as well, as `localStorage` does (SecurityError on every access) when the
+ * browser blocks site data.
+ */
 class FakeStore implements KeyValueStore {
   readonly values = new Map<string, string>();
   refuseWrites = false;
+  refuseReads = false;
 
   getItem(key: string): string | null {
+    if (this.refuseReads) {
+      throw new DOMException('Access is denied for this document.', 'SecurityError');
+    }
     return this.values.get(key) ?? null;
   }
 
   setItem(key: string, value: string): void {
+    if (this.refuseReads) {
+      throw new DOMException('Access is denied for this document.', 'SecurityError');
+    }
     if (this.refuseWrites) {
       throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
     }
@@ -187,5 +198,40 @@ describe('BookmarksService', () => {
       expect.stringContaining('refused'),
       expect.any(DOMException),
     );
+  });
+
+  describe('when the store cannot be reached at all', () => {
+    beforeEach(() => {
+      bookmarks.addBookmark(love);
+      store.refuseReads = true;
+    });
+
+    it('shows no favourites, saves nothing, and says once that favourites cannot be kept', () => {
+      expect(bookmarks.getBookmarks()).toEqual([]);
+      expect(bookmarks.getBookmark(love)).toBeUndefined();
+      expect(bookmarks.addBookmark(hope)).toBe(false);
+      expect(bookmarks.remove(love)).toBe(false);
+      expect(bookmarks.saveBookmarks([hope])).toBe(false);
+      expect(bookmarks.getBookmarks()).toEqual([]);
+
+      expect(console.error).toHaveBeenCalledTimes(1);
+      expect(console.error).toHaveBeenCalledWith(
+        expect.stringContaining('favourites cannot be kept'),
+        expect.any(DOMException),
+      );
+    });
+
+    it.each([
+      ['adding', (service: BookmarksService) => service.addBookmark(hope)],
+      ['removing', (service: BookmarksService) => service.remove(love)],
+      ['saving', (service: BookmarksService) => service.saveBookmarks([hope])],
+    ])('never writes over what it could not read when %s', (_how, change) => {
+      const setItem = vi.spyOn(store, 'setItem');
+      expect(change(bookmarks)).toBe(false);
+      expect(setItem).not.toHaveBeenCalled();
+
+      store.refuseReads = false;
+      expect(bookmarks.getBookmarks()).toEqual([love]);
+    });
   });
 });

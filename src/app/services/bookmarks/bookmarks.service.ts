@@ -5,6 +5,8 @@ import { environment } from '../../../environments/environment';
 import { KEY_VALUE_STORE } from '../../platform/key-value-store';
 
 export const BOOKMARKS_LOCATION = environment.bookmarksKey;
+/** The Web Lock that every tab holds while it changes the favourites. */
+export const BOOKMARKS_LOCK = `quotes.${BOOKMARKS_LOCATION}`;
 /** Where a saved text the app cannot read is copied before the favourites are written again. */
 export const UNREADABLE_BOOKMARKS_LOCATION = `${BOOKMARKS_LOCATION}.unreadable`;
 
@@ -13,6 +15,7 @@ const EMPTY_TEXTS: readonly string[] = ['null', 'false', '0', '""'];
 
 /** What the favourites entry holds right now. */
 type StoredFavourites =
+  | { kind: 'unreachable' }
   | { kind: 'empty' }
   | { kind: 'list'; text: string; entries: unknown[]; junk: number }
   | { kind: 'unreadable'; text: string };
@@ -25,12 +28,15 @@ type StoredFavourites =
  * adding and removing leave them where they are, and a write that would drop them (or
  * replace an entry that is not a list) first copies the old text to
  * `UNREADABLE_BOOKMARKS_LOCATION`. A write the store refuses changes nothing and returns false.
+ * When the store cannot be read at all (a browser that blocks site data), there are no
+ * favourites and nothing is written, so a list that is only out of reach is never replaced.
  */
 @Injectable({ providedIn: 'root' })
 export class BookmarksService {
   private readonly store = inject(KEY_VALUE_STORE);
   /** The last unreadable text reported, so one bad entry is not reported on every read. */
   private reported: string | undefined;
+  private unreachableReported = false;
 
   /** The saved quotes in the order they were added. */
   getBookmarks(): Item[] {
@@ -41,6 +47,9 @@ export class BookmarksService {
   /** Replaces the saved list with `bookmarks`; false when nothing could be written. */
   saveBookmarks(bookmarks: Item[]): boolean {
     const stored = this.read();
+    if (stored.kind === 'unreachable') {
+      return false;
+    }
     if (
       (stored.kind === 'unreadable' || (stored.kind === 'list' && stored.junk > 0)) &&
       !this.keepCopy(stored.text)
@@ -53,6 +62,9 @@ export class BookmarksService {
   /** Appends `item`, even when an equal quote is already saved; false when the store refused. */
   addBookmark(item: Item): boolean {
     const stored = this.read();
+    if (stored.kind === 'unreachable') {
+      return false;
+    }
     if (stored.kind === 'unreadable' && !this.keepCopy(stored.text)) {
       return false;
     }
@@ -68,6 +80,9 @@ export class BookmarksService {
   /** Removes every saved quote with the same text as `item`; false when the store refused. */
   remove(item: Item): boolean {
     const stored = this.read();
+    if (stored.kind === 'unreachable') {
+      return false;
+    }
     if (stored.kind !== 'list') {
       return true;
     }
@@ -76,7 +91,13 @@ export class BookmarksService {
   }
 
   private read(): StoredFavourites {
-    const text = this.store.getItem(BOOKMARKS_LOCATION);
+    let text: string | null;
+    try {
+      text = this.store.getItem(BOOKMARKS_LOCATION);
+    } catch (error) {
+      this.reportUnreachable(error);
+      return { kind: 'unreachable' };
+    }
     if (text === null || text === '' || EMPTY_TEXTS.includes(text.trim())) {
       return { kind: 'empty' };
     }
@@ -101,6 +122,17 @@ export class BookmarksService {
     return { kind: 'list', text, entries: parsed, junk };
   }
 
+  private reportUnreachable(error: unknown): void {
+    if (this.unreachableReported) {
+      return;
+    }
+    this.unreachableReported = true;
+    console.error(
+      'Quotes: favourites cannot be kept: the device storage cannot be reached (the browser may block site data). The app carries on with no favourites.',
+      error,
+    );
+  }
+
   private reportOnce(text: string, what: string): void {
     if (this.reported === text) {
       return;
@@ -113,10 +145,10 @@ export class BookmarksService {
 
   /** Copies a text the app cannot fully read to the backup entry; false when that failed. */
   private keepCopy(text: string): boolean {
-    if (this.store.getItem(UNREADABLE_BOOKMARKS_LOCATION) === text) {
-      return true;
-    }
     try {
+      if (this.store.getItem(UNREADABLE_BOOKMARKS_LOCATION) === text) {
+        return true;
+      }
       this.store.setItem(UNREADABLE_BOOKMARKS_LOCATION, text);
       return true;
     } catch (error) {
