@@ -2,7 +2,8 @@ import { inject, signal } from '@angular/core';
 import type { SwiperOptions } from 'swiper/types';
 
 import { Item } from '../../../classes/item';
-import { BookmarksService } from '../../services/bookmarks/bookmarks.service';
+import { BOOKMARKS_LOCK, BookmarksService } from '../../services/bookmarks/bookmarks.service';
+import { withTabLock } from '../../services/bookmarks/tab-lock';
 import { HelperService } from '../../services/helper/helper.service';
 import { CarouselControl } from './carousel-control';
 import { QuoteDeck } from './quote-deck';
@@ -69,15 +70,18 @@ export abstract class QuoteScreen {
     }
   }
 
-  /** With no quote on show there is nothing to save or remove. */
-  private changeSaved(change: (item: Item) => void): Promise<void> {
-    return this.itemsSlide.getActiveIndex().then((index) => {
-      const item = this.data().items?.[index];
-      if (!item) {
-        return undefined;
-      }
-      change(item);
-      return this.checkBookmark();
-    });
+  /**
+   * With no quote on show there is nothing to save or remove. The change reads and writes
+   * the whole list, so it holds the favourites lock: a save in another tab waits its turn
+   * instead of writing over this one.
+   */
+  private async changeSaved(change: (item: Item) => void): Promise<void> {
+    const index = await this.itemsSlide.getActiveIndex();
+    const item = this.data().items?.[index];
+    if (!item) {
+      return;
+    }
+    await withTabLock(BOOKMARKS_LOCK, () => change(item));
+    await this.checkBookmark();
   }
 }
