@@ -43,6 +43,28 @@ describe('filterByName', () => {
   });
 });
 
+describe('filterByName with accents written either way', () => {
+  const combining = 'Cafe\u0301 talk';
+  const precomposed = '\u00c9lan';
+  const accented = () =>
+    [combining, precomposed, 'Cafeteria'].map((name, id) => ({
+      id,
+      name,
+      items: [],
+      bgColor: `colour ${id}`,
+    }));
+
+  it.each([
+    ['a precomposed é finds e + U+0301', 'caf\u00e9', [combining]],
+    ['e + U+0301 finds a precomposed É', 'e\u0301lan', [precomposed]],
+    ['capitals of a precomposed letter', '\u00c9LAN', [precomposed]],
+    ['capitals of a combining sequence', 'CAFE\u0301', [combining]],
+    ['a letter without its accent is another letter', 'elan', []],
+  ])('%s', (_case, text, expected) => {
+    expect(filterByName(accented(), text).map((tile) => tile.name)).toEqual(expected);
+  });
+});
+
 describe('SearchPage', () => {
   function setUp() {
     let deliver: (categories: Category[]) => void = () => undefined;

@@ -29,10 +29,18 @@ import { HelperService } from '../../services/helper/helper.service';
 
 export const SEARCH_FIELD_LABEL = 'Search categories';
 
-/** The tiles whose name contains the text, in any case, in their order; the empty text keeps them all. */
+/**
+ * The tiles whose name contains the text, in any case, in their order; the empty text keeps
+ * them all. An accented letter matches however it is written (as one character or as a
+ * letter and a combining accent).
+ */
 export function filterByName(tiles: readonly CategoryTile[], text: string): CategoryTile[] {
-  const wanted = text.toLowerCase();
-  return tiles.filter((tile) => tile.name.toLowerCase().includes(wanted));
+  const wanted = comparable(text);
+  return tiles.filter((tile) => comparable(tile.name).includes(wanted));
+}
+
+function comparable(text: string): string {
+  return text.toLowerCase().normalize('NFC');
 }
 
 /** Narrows the categories by part of their name and opens one like the categories screen. */
