@@ -94,3 +94,19 @@ test('a notification tapped while another category is shown opens its own catego
     page.getByRole('group', { name: `1 of ${target!.quotes.length}`, exact: true }),
   ).toContainText(target!.quotes[0].content);
 });
+
+test('a second tap while the rewarded video plays waits for its reward too', async ({ page }) => {
+  await grantNotifications(page);
+  await adSimulator(page, { loadDelayMs: 0, rewardSeconds: 2 });
+  await page.goto('/home');
+  await expect.poll(() => shownNotifications(page)).toHaveLength(1);
+
+  await clickNotification(page, 0);
+  const video = page.getByRole('dialog', { name: 'Rewarded video' });
+  await expect(video).toContainText('Reward in 2 s');
+  await clickNotification(page, 0);
+  await expect(video).toContainText('Reward in 1 s');
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(video).toContainText('Reward earned');
+  await expect(page).toHaveURL(/\/category\/\d+$/);
+});

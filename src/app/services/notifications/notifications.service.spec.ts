@@ -52,8 +52,23 @@ function setUp(catalogue: Category[] = CATALOGUE) {
     }),
   };
   let finishVideo: () => void = () => undefined;
+  let videoShowing = false;
+  // Like AdMobService over the real plugin: while a rewarded video is on screen the loaded ad
+  // is in use, so the plugin refuses to show another and that request completes at once.
   const adMob = {
-    showRewardVideo: vi.fn(() => new Promise<void>((resolve) => (finishVideo = resolve))),
+    showRewardVideo: vi.fn(() => {
+      if (videoShowing) {
+        return Promise.resolve();
+      }
+      videoShowing = true;
+      return new Promise<void>(
+        (resolve) =>
+          (finishVideo = () => {
+            videoShowing = false;
+            resolve();
+          }),
+      );
+    }),
   };
   const navCtrl = { navigateForward: vi.fn(() => Promise.resolve(true)) };
   const dataService = { getCategories: vi.fn(() => Promise.resolve(structuredClone(catalogue))) };
@@ -171,6 +186,41 @@ describe('NotificationsService', () => {
     finishVideo();
     await settle();
     expect(navCtrl.navigateForward).toHaveBeenCalledExactlyOnceWith('category/2');
+  });
+
+  it.each([
+    ['the same category', [2, 2], 'category/2'],
+    ['another category', [2, 3], 'category/3'],
+  ])(
+    'waits for the video on screen when tapped again during it, then opens %s once',
+    async (_case, ids, opened) => {
+      const { service, tap, navCtrl, finishVideo } = setUp();
+      service.initialize();
+      tap({ id: ids[0] });
+      await settle();
+      tap({ id: ids[1] });
+      await settle();
+      expect(navCtrl.navigateForward).not.toHaveBeenCalled();
+      finishVideo();
+      await settle();
+      expect(navCtrl.navigateForward).toHaveBeenCalledExactlyOnceWith(opened);
+    },
+  );
+
+  it('shows a new video for a tap after the last one has completed', async () => {
+    const { service, tap, adMob, navCtrl, finishVideo } = setUp();
+    service.initialize();
+    tap({ id: 1 });
+    await settle();
+    finishVideo();
+    await settle();
+    tap({ id: 2 });
+    await settle();
+    expect(adMob.showRewardVideo).toHaveBeenCalledTimes(2);
+    expect(navCtrl.navigateForward).toHaveBeenCalledTimes(1);
+    finishVideo();
+    await settle();
+    expect(navCtrl.navigateForward).toHaveBeenLastCalledWith('category/2');
   });
 
   it.each([

@@ -54,6 +54,8 @@ export class NotificationsService {
   private readonly client = inject(LOCAL_NOTIFICATION_CLIENT);
   private readonly adMob = inject(AdMobService);
   private readonly navCtrl = inject(NavController);
+  /** The category to open when the rewarded video on screen completes; set while one shows. */
+  private pendingCategoryId: number | undefined;
 
   /** Called once per run: schedules this start's notifications and listens for taps. */
   initialize(): void {
@@ -100,7 +102,11 @@ export class NotificationsService {
     await this.client.schedule(request);
   }
 
-  /** Shows the rewarded video, then opens the tapped category; a payload naming no category is ignored. */
+  /**
+   * Shows the rewarded video, then opens the tapped category; a payload naming no category is
+   * ignored. A tap while the video is still on screen waits for that video like the first,
+   * and the category tapped last is the one opened, once.
+   */
   private async openTapped(payload: unknown): Promise<void> {
     const id = tappedCategoryId(payload);
     if (id === undefined) {
@@ -117,7 +123,18 @@ export class NotificationsService {
       );
       return;
     }
-    await this.adMob.showRewardVideo();
-    await this.navCtrl.navigateForward('category/' + id);
+    const videoShowing = this.pendingCategoryId !== undefined;
+    this.pendingCategoryId = id;
+    if (videoShowing) {
+      return;
+    }
+    let opened: number;
+    try {
+      await this.adMob.showRewardVideo();
+    } finally {
+      opened = this.pendingCategoryId ?? id;
+      this.pendingCategoryId = undefined;
+    }
+    await this.navCtrl.navigateForward('category/' + opened);
   }
 }
