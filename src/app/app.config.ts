@@ -7,6 +7,7 @@ import { IonicRouteStrategy } from '@ionic/angular/standalone';
 import { routes } from './app-routing.module';
 import { provideIonic } from './ionic.providers';
 import { provideDevicePlatform } from './platform/platform.providers';
+import { provideAppUpdates } from './services/app-update/app-update.service';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -20,5 +21,6 @@ export const appConfig: ApplicationConfig = {
       enabled: !isDevMode(),
       registrationStrategy: 'registerWhenStable:3000',
     }),
+    provideAppUpdates(),
   ],
 };
