@@ -167,6 +167,8 @@ test('the share button stands right of the centred play button, after the card t
   for (const { open, count } of screens) {
     await open(page);
     const card = activeCard(page, 0, count);
+    // The card's buttons are drawn once the deck has laid out its first cards.
+    await expect(card.getByRole('button', { name: 'Share quote' })).toBeVisible();
     const order = await card
       .locator('p, h2, button')
       .evaluateAll((parts) => parts.map((part) => part.getAttribute('aria-label') ?? part.tagName));
