@@ -224,6 +224,30 @@ describe('DataService', () => {
       expect(outline(await second)).toEqual(['Love:1', 'Hope:1']);
     });
 
+    it('shares one read between requests that overlap, and gives each caller its own list', async () => {
+      const first = service.getCategories();
+      const second = service.getCategories();
+      http.expectOne(DATA_PATH).flush(quoteFile([quote('Life'), quote('Love')]));
+      const [a, b] = await Promise.all([first, second]);
+
+      expect(outline(a)).toEqual(['Life:1', 'Love:1']);
+      expect(b).toEqual(a);
+      expect(b).not.toBe(a);
+    });
+
+    it('reads again after a failed read, and the callers of the failed one keep waiting', async () => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const failed = [service.getCategories(), service.getCategories()];
+      http.expectOne(DATA_PATH).flush('', { status: 503, statusText: 'Unavailable' });
+      await hasSettled(failed[0]);
+
+      const retried = service.getCategories();
+      http.expectOne(DATA_PATH).flush(quoteFile([quote('Hope')]));
+
+      expect(outline(await retried)).toEqual(['Hope:1']);
+      expect(await hasSettled(Promise.race(failed))).toBe(false);
+    });
+
     it.each([
       ['is missing', { status: 404, statusText: 'Not Found' }],
       ['cannot be served', { status: 500, statusText: 'Server Error' }],

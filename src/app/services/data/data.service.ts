@@ -1,43 +1,52 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
+import { finalize, firstValueFrom } from 'rxjs';
 
-import { Category, Item } from '../../../classes/item';
-import { environment } from '../../../environments/environment';
+import { Category } from '../../../classes/item';
+import { DATA_PATH, QuoteDocument, buildCategories } from './categories';
 
-export const DATA_PATH = environment.dataPath;
-export const CATEGORY_PATH = 'SubCategory';
-export const CONTENT_PATH = 'Quote';
-export const AUTHOR_PATH = 'Author';
-export const META_PATH = 'Keywords';
-
-const GENERAL_NAME = 'General';
-const LARGEST_INDEX_KEY = 2 ** 32 - 2;
-const CANONICAL_WHOLE_NUMBER = /^(?:0|[1-9][0-9]*)$/;
-
-/** The quote data file as it is parsed, before any of it is trusted. */
-export type QuoteDocument = unknown;
-
-interface QuoteRecord {
-  key: string;
-  content: string;
-  author: string;
-  meta: string;
-}
+export {
+  AUTHOR_PATH,
+  CATEGORY_PATH,
+  CONTENT_PATH,
+  DATA_PATH,
+  META_PATH,
+  buildCategories,
+} from './categories';
+export type { QuoteDocument } from './categories';
 
 /** Reads the packaged quote file and groups it into categories. */
 @Injectable({ providedIn: 'root' })
 export class DataService {
   private readonly http = inject(HttpClient);
+  /** The read in flight, shared by every request made while it lasts. */
+  private pendingRead: Promise<QuoteDocument> | null = null;
 
-  /** Reads and parses the data file; rejects when it cannot be read or is not JSON. */
+  /**
+   * Reads and parses the data file; rejects when it cannot be read or is not JSON. Calls
+   * made while a read is in flight share it; once it has settled, the next call reads again.
+   */
   getData(): Promise<QuoteDocument> {
-    return firstValueFrom(this.http.get<unknown>(DATA_PATH));
+    if (this.pendingRead !== null) {
+      return this.pendingRead;
+    }
+    let settled = false;
+    // Forgotten the moment the response ends, so a request made after it reads anew.
+    const read = firstValueFrom(
+      this.http.get<unknown>(DATA_PATH).pipe(
+        finalize(() => {
+          settled = true;
+          this.pendingRead = null;
+        }),
+      ),
+    );
+    this.pendingRead = settled ? null : read;
+    return read;
   }
 
   /**
-   * Every call reads the file again. When the file cannot be read or parsed the promise
-   * never settles, so a screen waiting on it simply stays empty.
+   * Every call made after the last read settled reads the file again. When the file cannot
+   * be read or parsed the promise never settles, so a screen waiting on it simply stays empty.
    */
   getCategories(): Promise<Category[]> {
     return new Promise((resolve) => {
@@ -51,82 +60,4 @@ export class DataService {
       );
     });
   }
-}
-
-/** Groups the file's quotes by sub-category, in the catalogue's category order. */
-export function buildCategories(document: QuoteDocument): Category[] {
-  const records = readQuoteRecords(document);
-  const groups = new Map<string, QuoteRecord[]>();
-  for (const record of records) {
-    const group = groups.get(record.key);
-    if (group) {
-      group.push(record);
-    } else {
-      groups.set(record.key, [record]);
-    }
-  }
-  return orderKeys([...groups.keys()]).map((key, categoryId) => ({
-    id: categoryId,
-    name: key === '' ? GENERAL_NAME : key,
-    items: (groups.get(key) ?? []).map(
-      (record, position) =>
-        new Item(
-          `${position}-${categoryId}`,
-          record.content,
-          record.author,
-          record.key,
-          record.meta,
-          categoryId,
-        ),
-    ),
-  }));
-}
-
-/** Whole-number keys (0 to 2^32 − 2, written plainly) first in rising order, then the rest as they first appear. */
-function orderKeys(keysInFileOrder: string[]): string[] {
-  const numeric = keysInFileOrder.filter(isIndexKey).sort((a, b) => Number(a) - Number(b));
-  const named = keysInFileOrder.filter((key) => !isIndexKey(key));
-  return [...numeric, ...named];
-}
-
-function isIndexKey(key: string): boolean {
-  return CANONICAL_WHOLE_NUMBER.test(key) && Number(key) <= LARGEST_INDEX_KEY;
-}
-
-function readQuoteRecords(document: QuoteDocument): QuoteRecord[] {
-  const entries = isObject(document) ? document['items'] : undefined;
-  if (!Array.isArray(entries)) {
-    console.error(
-      `Quotes: the quote file ${DATA_PATH} has no "items" list; no categories are shown.`,
-    );
-    return [];
-  }
-  const records: QuoteRecord[] = [];
-  let skipped = 0;
-  for (const entry of entries) {
-    if (!isObject(entry) || typeof entry[CONTENT_PATH] !== 'string') {
-      skipped++;
-      continue;
-    }
-    records.push({
-      key: textOf(entry[CATEGORY_PATH]),
-      content: entry[CONTENT_PATH],
-      author: textOf(entry[AUTHOR_PATH]),
-      meta: textOf(entry[META_PATH]),
-    });
-  }
-  if (skipped > 0) {
-    console.warn(
-      `Quotes: skipped ${skipped} entries of ${DATA_PATH} that are not quotes (no "${CONTENT_PATH}" text).`,
-    );
-  }
-  return records;
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
 }
