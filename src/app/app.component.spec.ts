@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/standalone';
 
 import { AppComponent } from './app.component';
+import { FirstScreen } from './first-screen/first-screen.service';
 import { AD_MOB_CLIENT, AdMobClient, FullScreenAd } from './platform/ad-client';
 import { APP_EXIT } from './platform/app-exit';
 import { SPLASH_SCREEN } from './platform/splash-screen';
@@ -38,7 +39,10 @@ type Step = 'status bar' | 'splash screen' | 'notifications';
 type Failure = 'throws' | 'rejects' | 'never settles';
 
 /** Every device call lands in one log, in the order it happened. */
-function setUp(failing?: { step: Step; how: Failure }) {
+function setUp(
+  failing?: { step: Step; how: Failure },
+  firstScreenRendered: Promise<void> = Promise.resolve(),
+) {
   const log: string[] = [];
   const act = (name: string, step?: Step): Promise<void> => {
     log.push(name);
@@ -98,6 +102,7 @@ function setUp(failing?: { step: Step; how: Failure }) {
       { provide: Platform, useValue: { ready: () => ready, backButton } },
       { provide: APP_EXIT, useValue: { exit: () => act('app exited') } },
       { provide: AD_MOB_CLIENT, useValue: adClient },
+      { provide: FirstScreen, useValue: { rendered: firstScreenRendered } },
       {
         provide: STATUS_BAR,
         useValue: { setDefaultStyle: () => act('status bar default style', 'status bar') },
@@ -143,6 +148,17 @@ afterEach(() => vi.restoreAllMocks());
 describe('AppComponent start-up', () => {
   it('asks for ad consent first, then sets the status bar, hides the splash screen, starts the notifications, and loads the full-screen ads before the banner', async () => {
     const { log } = setUp();
+    await settle();
+    expect(log).toEqual(START_UP);
+  });
+
+  it('starts the notifications and requests the banner only once the first screen has rendered', async () => {
+    let rendered!: () => void;
+    const { log } = setUp(undefined, new Promise<void>((resolve) => (rendered = resolve)));
+    await settle();
+    expect(log).toEqual(START_UP.slice(0, START_UP.indexOf('notifications started')));
+
+    rendered();
     await settle();
     expect(log).toEqual(START_UP);
   });

@@ -22,6 +22,7 @@ import { addIcons } from 'ionicons';
 import { documentTextOutline, heart, home, search, shieldCheckmarkOutline } from 'ionicons/icons';
 
 import { LicencesDialogComponent } from './components/licences/licences-dialog.component';
+import { FirstScreen } from './first-screen/first-screen.service';
 import { APP_EXIT } from './platform/app-exit';
 import { browserBack } from './platform/browser-back';
 import { SPLASH_SCREEN } from './platform/splash-screen';
@@ -80,6 +81,7 @@ export class AppComponent {
   private releaseMenuBack?: () => void;
 
   protected readonly privacyChoicesRequired = this.adMob.privacyChoicesRequired;
+  private readonly firstScreen = inject(FirstScreen);
 
   protected readonly appPages: readonly MenuEntry[] = [
     { title: 'Home', url: '/home', icon: 'home' },
@@ -145,21 +147,36 @@ export class AppComponent {
     });
   }
 
-  /** Each step starts without waiting for the one before; a failing step stops none of the others. */
+  /**
+   * Each step starts without waiting for the one before; a failing step stops none of the
+   * others. The notifications and the banner wait, in that order, until the first screen has
+   * rendered, so that they do not hold it up.
+   */
   private startUp(): void {
-    const steps: [string, () => unknown][] = [
-      ['set the status bar style', () => this.statusBar.setDefaultStyle()],
-      ['hide the splash screen', () => this.splashScreen.hide()],
-      ['start the quote notifications', () => this.notifications.initialize()],
-      ['request the banner ad', () => this.adMob.init()],
+    const steps: [string, () => unknown, 'now' | 'after first screen'][] = [
+      ['set the status bar style', () => this.statusBar.setDefaultStyle(), 'now'],
+      ['hide the splash screen', () => this.splashScreen.hide(), 'now'],
+      [
+        'start the quote notifications',
+        () => this.notifications.initialize(),
+        'after first screen',
+      ],
+      ['request the banner ad', () => this.adMob.init(), 'after first screen'],
     ];
-    for (const [name, step] of steps) {
-      try {
-        Promise.resolve(step()).catch((error: unknown) =>
-          console.error(`Quotes: could not ${name}.`, error),
-        );
-      } catch (error) {
-        console.error(`Quotes: could not ${name}.`, error);
+    for (const [name, step, when] of steps) {
+      const run = () => {
+        try {
+          Promise.resolve(step()).catch((error: unknown) =>
+            console.error(`Quotes: could not ${name}.`, error),
+          );
+        } catch (error) {
+          console.error(`Quotes: could not ${name}.`, error);
+        }
+      };
+      if (when === 'now') {
+        run();
+      } else {
+        void this.firstScreen.rendered.then(run);
       }
     }
   }

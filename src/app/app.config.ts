@@ -5,6 +5,7 @@ import { RouteReuseStrategy, provideRouter, withComponentInputBinding } from '@a
 import { IonicRouteStrategy } from '@ionic/angular/standalone';
 
 import { routes } from './app-routing.module';
+import { afterFirstScreen, provideFirstScreen } from './first-screen/first-screen.service';
 import { provideIonic } from './ionic.providers';
 import { provideDevicePlatform } from './platform/platform.providers';
 import { provideAppUpdates } from './services/app-update/app-update.service';
@@ -17,9 +18,10 @@ export const appConfig: ApplicationConfig = {
     provideRouter(routes, withComponentInputBinding()),
     provideHttpClient(withFetch()),
     provideDevicePlatform(),
+    provideFirstScreen(),
     provideServiceWorker('ngsw-worker.js', {
       enabled: !isDevMode(),
-      registrationStrategy: 'registerWhenStable:3000',
+      registrationStrategy: afterFirstScreen,
     }),
     provideAppUpdates(),
   ],

@@ -4,8 +4,11 @@ import { Category, CategoryTile } from '../../../classes/item';
 import { LongestWordDirective } from '../longest-word/longest-word.directive';
 
 /** Copies each category with a colour of its own for its tile. */
-export function toTiles(categories: Category[], drawColor: () => string): CategoryTile[] {
-  return categories.map((category) => ({ ...category, bgColor: drawColor() }));
+export function toTiles(
+  categories: Category[],
+  drawColor: (category: Category) => string,
+): CategoryTile[] {
+  return categories.map((category) => ({ ...category, bgColor: drawColor(category) }));
 }
 
 /** "Love, 12 quotes": what a screen reader announces for a tile. */

@@ -46,17 +46,20 @@ export class DataService {
 
   /**
    * Every call made after the last read settled reads the file again. When the file cannot
-   * be read or parsed the promise never settles, so a screen waiting on it simply stays empty.
+   * be read or parsed the promise never settles, so a screen waiting on it simply stays empty;
+   * `unreadable`, when given, is called instead.
    */
-  getCategories(): Promise<Category[]> {
+  getCategories(unreadable?: () => void): Promise<Category[]> {
     return new Promise((resolve) => {
       this.getData().then(
         (document) => resolve(buildCategories(document)),
-        (error: unknown) =>
+        (error: unknown) => {
           console.error(
             `Quotes: could not read the quote file ${DATA_PATH}; no categories are shown.`,
             error,
-          ),
+          );
+          unreadable?.();
+        },
       );
     });
   }

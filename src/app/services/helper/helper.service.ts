@@ -1,15 +1,14 @@
 import { Injectable, inject } from '@angular/core';
-import randomColor from 'randomcolor';
 
 import { environment } from '../../../environments/environment';
 import { AdMobService } from '../adMob/adMob.service';
+import { drawDarkColor } from './dark-color';
+
+export { MIN_WHITE_CONTRAST, contrastWithWhite, parseRgb } from './dark-color';
+export type { Rgb } from './dark-color';
 
 /** Counted screen activations since the last interstitial, shared by the whole run. */
 export const NAVIGATION_COUNTER = { count: 0, resetAt: environment.navigationPeriod };
-
-/** White text needs at least this contrast ratio on a tile or card (WCAG AA). */
-export const MIN_WHITE_CONTRAST = 4.5;
-const DRAWS_BEFORE_DARKENING = 8;
 
 @Injectable({ providedIn: 'root' })
 export class HelperService {
@@ -17,18 +16,7 @@ export class HelperService {
 
   /** A newly drawn dark colour, as "rgba(r, g, b, alpha)", on which white text stays readable. */
   getRandomColor(alpha: number): string {
-    let rgb = parseRgb(randomColor({ luminosity: 'dark', format: 'rgb' }));
-    for (
-      let draw = 1;
-      contrastWithWhite(rgb) < MIN_WHITE_CONTRAST && draw < DRAWS_BEFORE_DARKENING;
-      draw++
-    ) {
-      rgb = parseRgb(randomColor({ luminosity: 'dark', format: 'rgb' }));
-    }
-    while (contrastWithWhite(rgb) < MIN_WHITE_CONTRAST) {
-      rgb = rgb.map((channel) => Math.floor(channel * 0.9)) as Rgb;
-    }
-    return `rgba(${rgb[0]}, ${rgb[1]}, ${rgb[2]}, ${alpha})`;
+    return drawDarkColor(alpha);
   }
 
   /** Every third counted activation shows an interstitial; the result resolves when that ad is done. */
@@ -40,28 +28,4 @@ export class HelperService {
     }
     return Promise.resolve();
   }
-}
-
-export type Rgb = [number, number, number];
-
-export function parseRgb(color: string): Rgb {
-  const channels =
-    color
-      .match(/\d+(?:\.\d+)?/g)
-      ?.slice(0, 3)
-      .map(Number) ?? [];
-  return channels.length === 3 ? (channels as Rgb) : [0, 0, 0];
-}
-
-/** Contrast ratio of white text on the opaque colour, from 1 to 21. */
-export function contrastWithWhite(rgb: Rgb): number {
-  return 1.05 / (relativeLuminance(rgb) + 0.05);
-}
-
-function relativeLuminance([r, g, b]: Rgb): number {
-  const linear = (channel: number) => {
-    const c = channel / 255;
-    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-  };
-  return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
 }

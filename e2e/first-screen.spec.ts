@@ -1,0 +1,189 @@
+import AxeBuilder from '@axe-core/playwright';
+import { Page, expect, test } from '@playwright/test';
+
+import { shippedCategories } from './catalogue';
+import { adSimulator, openMenu, quietAds } from './support';
+
+const categories = shippedCategories();
+const APP_SCRIPTS = /\/(?:main|chunk)-[^/]*\.js$/;
+const staticScreen = (page: Page) => page.locator('#first-screen');
+const staticTiles = (page: Page) => page.locator('#first-screen [data-category-id]');
+const appTiles = (page: Page) => page.locator('app-home app-category-tile').getByRole('button');
+
+/** Holds the app's scripts back (and so the page's load) until the returned function is called. */
+async function holdApp(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(APP_SCRIPTS, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+declare global {
+  interface Window {
+    quotesFirstScreenSeen?: { colors: string[]; framesShown: number };
+  }
+}
+
+/** Records, frame by frame, whether the static screen is on show, and the colours of its tiles. */
+async function watchStaticScreen(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen = { colors: [] as string[], framesShown: 0 };
+    window.quotesFirstScreenSeen = seen;
+    const frame = () => {
+      const screen = document.getElementById('first-screen');
+      if (screen?.checkVisibility()) {
+        seen.framesShown++;
+        // The page may be drawn before all of it has arrived: keep the last full look.
+        seen.colors = [...screen.querySelectorAll('[data-category-id]')].map(
+          (tile) => getComputedStyle(tile).backgroundColor,
+        );
+      }
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+}
+
+test.beforeEach(async ({ page }) => {
+  await quietAds(page);
+});
+
+test('before the app runs, "/" shows the categories as a static screen with colours drawn for it', async ({
+  page,
+}) => {
+  await page.route(APP_SCRIPTS, (route) => route.abort());
+  await page.goto('/');
+
+  await expect(staticScreen(page)).toBeVisible();
+  await expect(staticScreen(page)).toContainText('Categories');
+  await expect(staticTiles(page)).toHaveCount(categories.length);
+  for (const category of [categories[0], categories[7], categories.at(-1)!]) {
+    const tile = page.locator(`#first-screen [data-category-id="${category.id}"]`);
+    await expect(tile).toContainText(category.name);
+    await expect(tile).toContainText(String(category.quotes.length));
+  }
+  const colors = await staticTiles(page).evaluateAll((tiles) =>
+    tiles.map((tile) => getComputedStyle(tile).backgroundColor),
+  );
+  expect(colors.every((color) => /^rgba\(\d+, \d+, \d+, 0\.7\)$/.test(color))).toBe(true);
+  expect(new Set(colors).size).toBeGreaterThan(1);
+});
+
+test('the static screen is hidden from assistive technology and passes an accessibility scan', async ({
+  page,
+}) => {
+  await page.route(APP_SCRIPTS, (route) => route.abort());
+  await page.goto('/');
+  await expect(staticTiles(page)).toHaveCount(categories.length);
+
+  expect(await page.locator('body').ariaSnapshot()).not.toContain(categories[0].name);
+  await expect(page.getByRole('button')).toHaveCount(0);
+  await expect(page.getByRole('heading')).toHaveCount(0);
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  expect(violations.map((violation) => violation.id)).toEqual([]);
+});
+
+test('the app takes over from the static screen, keeping its tile colours', async ({ page }) => {
+  await watchStaticScreen(page);
+  await page.goto('/');
+
+  await expect(appTiles(page)).toHaveCount(categories.length);
+  await expect(staticScreen(page)).toHaveCount(0);
+  const seen = await page.evaluate(() => window.quotesFirstScreenSeen!);
+  expect(seen.framesShown).toBeGreaterThan(0);
+  const appColors = await appTiles(page).evaluateAll((tiles) =>
+    tiles.map((tile) => getComputedStyle(tile).backgroundColor),
+  );
+  expect(appColors).toEqual(seen.colors);
+  await expect(page.locator('html')).not.toHaveAttribute('style', /first-screen/);
+});
+
+test('a later showing of the categories screen draws new colours', async ({ page }) => {
+  await page.goto('/');
+  await expect(appTiles(page)).toHaveCount(categories.length);
+  const first = await appTiles(page).evaluateAll((tiles) =>
+    tiles.map((tile) => getComputedStyle(tile).backgroundColor),
+  );
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  await expect(page).toHaveURL(/\/search$/);
+  await openMenu(page);
+  await page.getByRole('menu').or(page.locator('ion-menu')).getByText('Home').click();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(appTiles(page)).toHaveCount(categories.length);
+  const later = await appTiles(page).evaluateAll((tiles) =>
+    tiles.map((tile) => getComputedStyle(tile).backgroundColor),
+  );
+  expect(later).not.toEqual(first);
+});
+
+test.describe('a deep link never shows the static screen', () => {
+  for (const path of ['/category/2', '/specific/2/1', '/search', '/favourites']) {
+    test(path, async ({ page }) => {
+      await watchStaticScreen(page);
+      await page.goto(path);
+      await expect(page).toHaveURL(new RegExp(`${path}$`));
+      await expect(page.locator('ion-router-outlet > .ion-page')).toBeVisible();
+      await expect(staticScreen(page)).toHaveCount(0);
+      expect(await page.evaluate(() => window.quotesFirstScreenSeen!.framesShown)).toBe(0);
+    });
+  }
+});
+
+test('a tile tapped before the app is ready opens once it is, after an interstitial', async ({
+  page,
+}) => {
+  await adSimulator(page, { loadDelayMs: 0 });
+  const release = await holdApp(page);
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect(staticTiles(page)).toHaveCount(categories.length);
+  const target = categories[9];
+  const tile = page.locator(`#first-screen [data-category-id="${target.id}"]`);
+  await tile.scrollIntoViewIfNeeded();
+  await tile.tap();
+  release();
+
+  const ad = page.getByRole('dialog', { name: 'Advertisement' });
+  await expect(ad).toBeVisible();
+  await expect(staticScreen(page)).toHaveCount(0);
+  await ad.getByRole('button', { name: 'Close ad' }).click();
+  await expect(page).toHaveURL(new RegExp(`/category/${target.id}$`));
+});
+
+test('the search button tapped before the app is ready opens the search screen', async ({
+  page,
+}) => {
+  const release = await holdApp(page);
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect(staticTiles(page)).toHaveCount(categories.length);
+  await page
+    .locator('#first-screen [data-first-screen-action="search"]')
+    .filter({ visible: true })
+    .tap();
+  release();
+
+  await expect(page).toHaveURL(/\/search$/);
+  await expect(page.getByRole('searchbox')).toBeVisible();
+});
+
+test('the categories screen opens where the static screen was scrolled to', async ({ page }) => {
+  const release = await holdApp(page);
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect(staticTiles(page)).toHaveCount(categories.length);
+  await page.locator('#first-screen .fs-content').evaluate((content) => (content.scrollTop = 900));
+  release();
+
+  await expect(appTiles(page)).toHaveCount(categories.length);
+  await expect(staticScreen(page)).toHaveCount(0);
+  await expect
+    .poll(() =>
+      page
+        .locator('app-home ion-content')
+        .evaluate(async (content: Element & { getScrollElement(): Promise<HTMLElement> }) =>
+          Math.round((await content.getScrollElement()).scrollTop),
+        ),
+    )
+    .toBe(900);
+});

@@ -1,0 +1,103 @@
+// Writes the static first screen into a built web root: `node scripts/first-screen.mjs <webRoot>`.
+// Reads <webRoot>/assets/data/data.json, groups it as the app does, puts the categories screen as
+// plain HTML and CSS into <webRoot>/index.html with its small script (first-screen-<hash>.js,
+// bundled from the app's own sources), and refreshes the service worker manifest when there is
+// one. Running it again on the same web root gives the same files.
+import { execFileSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { build } from 'esbuild';
+
+const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const SOURCES = join(ROOT, 'src', 'app');
+const SCRIPT_NAME = /^first-screen-[0-9A-F]{8}\.js$/;
+
+async function bundle(entry, options) {
+  const result = await build({
+    entryPoints: [join(SOURCES, entry)],
+    bundle: true,
+    write: false,
+    logLevel: 'error',
+    ...options,
+  });
+  return result.outputFiles[0].text;
+}
+
+/** Imports a TypeScript module of the app (and what it imports) into this script. */
+async function load(entry) {
+  const code = await bundle(entry, { format: 'esm', platform: 'node' });
+  return import(`data:text/javascript;base64,${Buffer.from(code).toString('base64')}`);
+}
+
+function icon(name) {
+  return readFileSync(join(ROOT, 'node_modules', 'ionicons', 'dist', 'svg', `${name}.svg`), 'utf8')
+    .trim()
+    .replace(/ class="ionicon"/, '');
+}
+
+async function main() {
+  const webRoot = process.argv[2];
+  if (!webRoot) {
+    console.error('usage: node scripts/first-screen.mjs <webRoot>');
+    process.exit(2);
+  }
+  const root = resolve(webRoot);
+  const indexFile = join(root, 'index.html');
+  const dataFile = join(root, 'assets', 'data', 'data.json');
+
+  const [{ buildCategories }, markup] = await Promise.all([
+    load('services/data/categories.ts'),
+    load('first-screen/first-screen-markup.ts'),
+  ]);
+  const tiles = markup.staticTiles(buildCategories(JSON.parse(readFileSync(dataFile, 'utf8'))));
+
+  const script = await bundle('first-screen/first-screen-boot.ts', {
+    format: 'iife',
+    platform: 'browser',
+    target: 'es2020',
+    minify: true,
+    legalComments: 'none',
+  });
+  const hash = createHash('sha256').update(script).digest('hex').slice(0, 8).toUpperCase();
+  const scriptFile = `first-screen-${hash}.js`;
+  for (const old of readdirSync(root).filter((f) => SCRIPT_NAME.test(f) && f !== scriptFile)) {
+    rmSync(join(root, old));
+  }
+  writeFileSync(join(root, scriptFile), script);
+
+  const icons = {
+    menu: icon('menu-sharp'),
+    search: icon('search'),
+    home: icon('home'),
+    heart: icon('heart'),
+  };
+  const html = markup.withFirstScreen(
+    readFileSync(indexFile, 'utf8'),
+    markup.firstScreenHead(scriptFile, tiles.length),
+    markup.firstScreenMarkup(tiles, icons),
+  );
+  writeFileSync(indexFile, html);
+
+  // The service worker checks every file against the hashes in its manifest.
+  const manifest = join(root, 'ngsw.json');
+  if (existsSync(manifest)) {
+    const before = readFileSync(manifest, 'utf8');
+    execFileSync(
+      join(ROOT, 'node_modules', '.bin', 'ngsw-config'),
+      // It reads both paths relative to the working directory.
+      [relative(ROOT, root) || '.', 'ngsw-config.json', '/'],
+      { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'] },
+    );
+    // Only its time stamp would change on a second run: keep the manifest as it was then.
+    const withoutTime = (text) => text.replace(/"timestamp": \d+/, '');
+    if (withoutTime(readFileSync(manifest, 'utf8')) === withoutTime(before)) {
+      writeFileSync(manifest, before);
+    }
+  }
+  console.log(`First screen: ${tiles.length} tiles written into ${indexFile} (${scriptFile}).`);
+}
+
+await main();

@@ -1,0 +1,49 @@
+import { parseTap, startsOnCategories, tapOn } from './first-screen-dom';
+
+describe('startsOnCategories', () => {
+  it.each<[string, string, boolean]>([
+    ['/', '/', true],
+    ['/home', '/', true],
+    ['/home/', '/', true],
+    ['/category/3', '/', false],
+    ['/specific/3/1', '/', false],
+    ['/search', '/', false],
+    ['/favourites', '/', false],
+    ['/homes', '/', false],
+    ['/no/such/screen', '/', false],
+    ['/quotes/home', '/quotes/', true],
+    ['/quotes/', '/quotes/', true],
+    ['/elsewhere/home', '/quotes/', false],
+  ])('%s under %s: %s', (pathname, base, expected) => {
+    expect(startsOnCategories(pathname, base)).toBe(expected);
+  });
+});
+
+describe('taps on the static screen', () => {
+  it.each([
+    ['<div data-category-id="7"><span class="fs-name">Hope</span></div>', 'span', 'tile:7'],
+    ['<span data-first-screen-action="search"><svg></svg></span>', 'svg', 'search'],
+    ['<div class="fs-toolbar"><span class="fs-title">Categories</span></div>', 'span', null],
+  ])('%s', (markup, tapped, kept) => {
+    const holder = document.createElement('div');
+    holder.innerHTML = markup;
+    expect(tapOn(holder.querySelector(tapped)!)).toBe(kept);
+  });
+
+  it.each([
+    ['tile:0', { kind: 'tile', categoryId: 0 }],
+    ['tile:24', { kind: 'tile', categoryId: 24 }],
+    ['search', { kind: 'search' }],
+    ['menu', { kind: 'menu' }],
+    ['favourites', { kind: 'favourites' }],
+    ['tile:-1', undefined],
+    ['tile:01', undefined],
+    ['tile:1e3', undefined],
+    ['tile:99999999999', undefined],
+    ['home', undefined],
+    ['', undefined],
+    [null, undefined],
+  ])('reads %j back as %j', (text, tap) => {
+    expect(parseTap(text)).toEqual(tap);
+  });
+});

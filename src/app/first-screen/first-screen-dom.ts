@@ -1,0 +1,50 @@
+/**
+ * What the static first screen in index.html and the app agree on. The page draws that screen
+ * before any script of the app has run; the app takes it away once its own screen is drawn.
+ */
+export const FIRST_SCREEN_ID = 'first-screen';
+/** Set on <html> when the page opens on a path whose screen is not the categories screen. */
+export const FIRST_SCREEN_OFF_CLASS = 'first-screen-off';
+/** The tile colour drawn for category n lives in this custom property of <html>, followed by n. */
+export const TILE_COLOR_PROPERTY = '--first-screen-tile-';
+export const CATEGORY_ATTRIBUTE = 'data-category-id';
+export const ACTION_ATTRIBUTE = 'data-first-screen-action';
+/** Set on the static screen when the user taps it before the app has taken over. */
+export const TAPPED_ATTRIBUTE = 'data-tapped';
+
+const ACTIONS = ['menu', 'search', 'favourites'] as const;
+
+export type FirstScreenTap =
+  | { readonly kind: 'tile'; readonly categoryId: number }
+  | { readonly kind: (typeof ACTIONS)[number] };
+
+const CATEGORIES_PATHS = ['', 'home'];
+
+/** Whether a page opened at `pathname` starts on the categories screen ("/" and "/home"). */
+export function startsOnCategories(pathname: string, basePath = '/'): boolean {
+  if (!pathname.startsWith(basePath)) {
+    return false;
+  }
+  const route = pathname.slice(basePath.length).replace(/\/+$/, '');
+  return CATEGORIES_PATHS.includes(route);
+}
+
+/** What the tap on `target` asks for, written as the static screen keeps it ("tile:3", "search"). */
+export function tapOn(target: Element): string | null {
+  const place = target.closest(`[${CATEGORY_ATTRIBUTE}], [${ACTION_ATTRIBUTE}]`);
+  if (!place) {
+    return null;
+  }
+  const categoryId = place.getAttribute(CATEGORY_ATTRIBUTE);
+  return categoryId !== null ? `tile:${categoryId}` : place.getAttribute(ACTION_ATTRIBUTE);
+}
+
+/** Reads a kept tap back; anything else, such as an attribute changed by hand, is no tap. */
+export function parseTap(text: string | null): FirstScreenTap | undefined {
+  const action = ACTIONS.find((name) => name === text);
+  if (action) {
+    return { kind: action };
+  }
+  const tile = /^tile:(0|[1-9][0-9]{0,8})$/.exec(text ?? '');
+  return tile ? { kind: 'tile', categoryId: Number(tile[1]) } : undefined;
+}

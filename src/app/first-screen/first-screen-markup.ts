@@ -1,0 +1,171 @@
+// Builds the static first screen that the build writes into index.html: the categories screen
+// as plain HTML and CSS, drawn before the app's scripts have run. Pure text functions, so the
+// build script and the unit tests share them.
+import {
+  ACTION_ATTRIBUTE,
+  CATEGORY_ATTRIBUTE,
+  FIRST_SCREEN_ID,
+  FIRST_SCREEN_OFF_CLASS,
+  TILE_COLOR_PROPERTY,
+} from './first-screen-dom';
+
+export interface StaticTile {
+  readonly id: number;
+  readonly name: string;
+  readonly count: number;
+}
+
+/** SVG markup of the icons the screen shows, as the icon package ships them. */
+export interface StaticIcons {
+  readonly menu: string;
+  readonly search: string;
+  readonly home: string;
+  readonly heart: string;
+}
+
+const START = '<!-- first-screen -->';
+const END = '<!-- /first-screen -->';
+const GENERATED = new RegExp(`${START}[\\s\\S]*?${END}\\n?`, 'g');
+
+const ESCAPES: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
+
+/** Text made safe for HTML content and quoted attribute values. */
+export function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (character) => ESCAPES[character]);
+}
+
+export function tileMarkup(tile: StaticTile): string {
+  const id = escapeHtml(String(tile.id));
+  return (
+    `<div class="fs-tile" ${CATEGORY_ATTRIBUTE}="${id}" style="background-color: var(${TILE_COLOR_PROPERTY}${id}, #2a2d33)">` +
+    `<span class="fs-badge">${escapeHtml(String(tile.count))}</span>` +
+    `<span class="fs-name">${escapeHtml(tile.name)}</span></div>`
+  );
+}
+
+function menuEntry(icon: string, title: string, action: string, selected = false): string {
+  return (
+    `<div class="fs-entry${selected ? ' fs-selected' : ''}" ${ACTION_ATTRIBUTE}="${action}">` +
+    `<span class="fs-icon">${icon}</span><span>${title}</span></div>`
+  );
+}
+
+/** The whole static screen: side menu (shown on wide screens), toolbar and one tile per category. */
+export function firstScreenMarkup(tiles: readonly StaticTile[], icons: StaticIcons): string {
+  return [
+    `<div id="${FIRST_SCREEN_ID}" aria-hidden="true">`,
+    '<div class="fs-menu"><div class="fs-toolbar"><span class="fs-title">Menu</span></div>',
+    '<div class="fs-entries">',
+    menuEntry(icons.home, 'Home', 'home', true),
+    menuEntry(icons.search, 'Search', 'search'),
+    menuEntry(icons.heart, 'Favourites', 'favourites'),
+    '</div></div>',
+    '<div class="fs-main"><div class="fs-toolbar">',
+    `<span class="fs-start"><span class="fs-button fs-menu-button" ${ACTION_ATTRIBUTE}="menu"><span class="fs-icon">${icons.menu}</span></span></span>`,
+    '<span class="fs-title">Categories</span>',
+    `<span class="fs-end"><span class="fs-button" ${ACTION_ATTRIBUTE}="search"><span class="fs-icon">${icons.search}</span></span></span>`,
+    '</div><div class="fs-content"><div class="fs-tiles">',
+    ...tiles.map(tileMarkup),
+    '</div></div></div></div>',
+  ].join('\n');
+}
+
+/** Looks of the categories screen (toolbar, tiles, side menu from 992 px), without the framework. */
+export const FIRST_SCREEN_CSS = `
+#${FIRST_SCREEN_ID} {
+  position: fixed; inset: 0; z-index: 100000; display: flex; overflow: hidden;
+  font-family: Roboto, "Helvetica Neue", sans-serif; font-size: 16px; color: #fff;
+  -webkit-font-smoothing: antialiased; -webkit-tap-highlight-color: transparent;
+  user-select: none; background: #fff;
+}
+.${FIRST_SCREEN_OFF_CLASS} #${FIRST_SCREEN_ID} { display: none; }
+#${FIRST_SCREEN_ID} .fs-main { position: relative; display: flex; flex-direction: column; flex: 1; min-width: 0; }
+#${FIRST_SCREEN_ID} .fs-toolbar {
+  position: relative; z-index: 10; display: flex; align-items: center; flex: none; box-sizing: border-box;
+  min-height: calc(56px + env(safe-area-inset-top)); padding: calc(4px + env(safe-area-inset-top)) 0 4px;
+  background: #1e2023;
+  box-shadow: 0 2px 4px -1px rgba(0, 0, 0, 0.2), 0 4px 5px 0 rgba(0, 0, 0, 0.14), 0 1px 10px 0 rgba(0, 0, 0, 0.12);
+}
+#${FIRST_SCREEN_ID} .fs-title {
+  flex: 1; padding: 0 20px; font-size: 20px; font-weight: 500; letter-spacing: 0.0125em;
+  line-height: 23px; white-space: nowrap; overflow: hidden; text-overflow: ellipsis;
+}
+#${FIRST_SCREEN_ID} .fs-start { display: flex; padding-inline-start: 4px; }
+#${FIRST_SCREEN_ID} .fs-end { display: flex; padding-inline-end: 4px; }
+#${FIRST_SCREEN_ID} .fs-button { display: flex; align-items: center; justify-content: center; width: 48px; height: 48px; flex: none; }
+#${FIRST_SCREEN_ID} .fs-icon { display: flex; width: 24px; height: 24px; flex: none; }
+#${FIRST_SCREEN_ID} .fs-icon svg { width: 100%; height: 100%; fill: currentColor; }
+#${FIRST_SCREEN_ID} .fs-content {
+  flex: 1; overflow-y: auto; background: #14161a url('assets/img/background.svg') center / cover no-repeat fixed;
+}
+#${FIRST_SCREEN_ID} .fs-tiles { display: flex; flex-direction: column; min-height: 100%; }
+#${FIRST_SCREEN_ID} .fs-tile {
+  position: relative; display: flex; flex: 1 0 150px; align-items: center; justify-content: center;
+  box-sizing: border-box; min-height: 150px; padding: 16px 56px; border-bottom: 1px solid rgba(255, 255, 255, 0.35);
+}
+#${FIRST_SCREEN_ID} .fs-name {
+  font-size: 1.5rem; font-weight: 700; line-height: 1.2; text-align: center;
+  text-shadow: 0 1px 3px rgba(0, 0, 0, 0.45); overflow-wrap: anywhere;
+}
+#${FIRST_SCREEN_ID} .fs-badge {
+  position: absolute; top: 12px; left: 12px; display: flex; align-items: center; justify-content: center;
+  min-width: 34px; height: 34px; padding: 0 8px; border-radius: 17px; background: #fff; color: #1e2023;
+  font-size: 0.875rem; font-weight: 700;
+}
+#${FIRST_SCREEN_ID} .fs-menu { display: none; }
+@media (min-width: 992px) {
+  #${FIRST_SCREEN_ID} .fs-menu {
+    display: flex; flex-direction: column; flex: none; box-sizing: border-box; width: max(270px, 28%);
+    border-inline-end: 1px solid rgba(0, 0, 0, 0.13); color: #000;
+  }
+  #${FIRST_SCREEN_ID} .fs-menu .fs-toolbar { color: #fff; }
+  #${FIRST_SCREEN_ID} .fs-menu-button { display: none; }
+  #${FIRST_SCREEN_ID} .fs-entries { padding-top: 8px; }
+  #${FIRST_SCREEN_ID} .fs-entry { display: flex; align-items: center; gap: 32px; height: 48px; padding: 0 16px; }
+  #${FIRST_SCREEN_ID} .fs-entry .fs-icon { color: rgba(0, 0, 0, 0.54); }
+  #${FIRST_SCREEN_ID} .fs-selected { color: #3880ff; font-weight: 600; }
+}
+`;
+
+/** What goes into <head>: the screen's styles and its script, which must run before the first paint. */
+export function firstScreenHead(scriptFile: string, tileCount: number): string {
+  const css = FIRST_SCREEN_CSS.trim().replace(/\n\s*/g, ' ');
+  return (
+    `${START}\n<style>${css}</style>\n` +
+    `<script src="${escapeHtml(scriptFile)}" data-tiles="${tileCount}"></script>\n${END}\n`
+  );
+}
+
+/**
+ * index.html with the static screen put in: the head part before </head>, the screen first in
+ * <body>. What an earlier run put in is taken out first, so running again changes nothing.
+ */
+export function withFirstScreen(indexHtml: string, head: string, screen: string): string {
+  const clean = indexHtml.replace(GENERATED, '');
+  const headEnd = clean.indexOf('</head>');
+  const bodyStart = /<body[^>]*>/.exec(clean);
+  if (headEnd < 0 || !bodyStart || bodyStart.index < headEnd) {
+    throw new Error('index.html has no <head> followed by a <body>');
+  }
+  const afterBody = bodyStart.index + bodyStart[0].length;
+  return (
+    clean.slice(0, headEnd) +
+    head +
+    clean.slice(headEnd, afterBody) +
+    `${START}\n${screen}\n${END}\n` +
+    clean.slice(afterBody)
+  );
+}
+
+/** Every category as the static screen shows it, from the categories the app builds. */
+export function staticTiles(
+  categories: readonly { id: number; name: string; items: readonly unknown[] }[],
+): StaticTile[] {
+  return categories.map(({ id, name, items }) => ({ id, name, count: items.length }));
+}

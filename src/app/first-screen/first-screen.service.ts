@@ -1,0 +1,154 @@
+import { DOCUMENT } from '@angular/common';
+import {
+  EnvironmentInjector,
+  EnvironmentProviders,
+  Injectable,
+  afterNextRender,
+  inject,
+  provideAppInitializer,
+} from '@angular/core';
+import {
+  Event as RouterEvent,
+  NavigationCancel,
+  NavigationEnd,
+  NavigationError,
+  Router,
+} from '@angular/router';
+import { Observable, filter, from, race, take, timer } from 'rxjs';
+
+import {
+  FIRST_SCREEN_ID,
+  FIRST_SCREEN_OFF_CLASS,
+  FirstScreenTap,
+  TAPPED_ATTRIBUTE,
+  TILE_COLOR_PROPERTY,
+  parseTap,
+} from './first-screen-dom';
+
+/** What the user did on the static screen, for the categories screen to carry on with. */
+export interface FirstScreenState {
+  readonly tap?: FirstScreenTap;
+  /** How far its tiles were scrolled, in CSS pixels. */
+  readonly scrollTop: number;
+}
+
+const CATEGORIES_URL = /^\/home(?:[/?#]|$)/;
+
+/**
+ * The app's side of the static first screen that index.html draws before the app has started:
+ * hands its tile colours to the categories screen, takes it away once the app's own first
+ * screen is drawn, and tells the start-up work when that first screen has rendered.
+ */
+@Injectable({ providedIn: 'root' })
+export class FirstScreen {
+  private readonly document = inject(DOCUMENT);
+  private readonly router = inject(Router);
+  private readonly injector = inject(EnvironmentInjector);
+  private colorsTaken = false;
+  private handedOver = false;
+  private markRendered!: () => void;
+  private markHandedOver!: () => void;
+
+  /** Settles once the first screen of the app (whatever the route) has rendered. */
+  readonly rendered = new Promise<void>((resolve) => (this.markRendered = resolve));
+  /** Settles once the static screen is gone and the app's own screen shows. */
+  readonly takenOver = new Promise<void>((resolve) => (this.markHandedOver = resolve));
+
+  /**
+   * Follows the first navigation: a screen other than the categories screen takes over as soon
+   * as it has rendered; the categories screen hands over itself once its tiles are drawn.
+   */
+  start(): void {
+    this.router.events
+      .pipe(
+        filter(
+          (event: RouterEvent) =>
+            event instanceof NavigationEnd ||
+            event instanceof NavigationError ||
+            event instanceof NavigationCancel,
+        ),
+        take(1),
+      )
+      .subscribe((event) => {
+        if (!(event instanceof NavigationEnd)) {
+          this.markRendered();
+          this.handOver();
+          return;
+        }
+        afterNextRender(
+          () => {
+            this.markRendered();
+            if (!CATEGORIES_URL.test(event.urlAfterRedirects)) {
+              this.handOver();
+            }
+          },
+          { injector: this.injector },
+        );
+      });
+  }
+
+  /**
+   * The colour each static tile was drawn with, for the first showing of the categories screen
+   * only; later calls, and tiles it has no colour for, give undefined.
+   */
+  takeTileColors(): (categoryId: number) => string | undefined {
+    const shown = this.screen() !== null && !this.handedOver && !this.colorsTaken;
+    this.colorsTaken = true;
+    if (!shown) {
+      return () => undefined;
+    }
+    const style = this.document.documentElement.style;
+    return (categoryId) => style.getPropertyValue(TILE_COLOR_PROPERTY + categoryId) || undefined;
+  }
+
+  /** The tap and scroll made on the static screen while it was showing (none once it is gone). */
+  state(): FirstScreenState {
+    const screen = this.screen();
+    if (!screen || this.handedOver) {
+      return { scrollTop: 0 };
+    }
+    return {
+      tap: parseTap(screen.getAttribute(TAPPED_ATTRIBUTE)),
+      scrollTop: screen.querySelector('.fs-content')?.scrollTop ?? 0,
+    };
+  }
+
+  /** Takes the static screen away; the first call only. */
+  handOver(): void {
+    if (this.handedOver) {
+      return;
+    }
+    this.handedOver = true;
+    const root = this.document.documentElement;
+    this.screen()?.remove();
+    root.classList.remove(FIRST_SCREEN_OFF_CLASS);
+    for (const property of [...Array.from(root.style)]) {
+      if (property.startsWith(TILE_COLOR_PROPERTY)) {
+        root.style.removeProperty(property);
+      }
+    }
+    this.markHandedOver();
+  }
+
+  private screen(): HTMLElement | null {
+    return this.document.getElementById(FIRST_SCREEN_ID);
+  }
+}
+
+/** For main.ts when the app cannot start: no static screen may stand in for a missing app. */
+export function removeFirstScreen(document: Document): void {
+  document.getElementById(FIRST_SCREEN_ID)?.remove();
+}
+
+/** Starts following the first navigation as the app starts. */
+export function provideFirstScreen(): EnvironmentProviders {
+  return provideAppInitializer(() => inject(FirstScreen).start());
+}
+
+/**
+ * When to register the service worker: once the app's own first screen shows, so that its
+ * downloads do not compete with the screen's; at the latest after 30 seconds.
+ */
+export function afterFirstScreen(): Observable<unknown> {
+  return race(from(inject(FirstScreen).takenOver), timer(30_000));
+}
