@@ -187,3 +187,17 @@ test('the categories screen opens where the static screen was scrolled to', asyn
     )
     .toBe(900);
 });
+
+test('when the quote file cannot be read the app’s empty screen replaces the static one', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('console', (message) => message.type() === 'error' && errors.push(message.text()));
+  await page.route('**/assets/data/data.json', (route) => route.fulfill({ status: 404 }));
+  await page.goto('/');
+
+  await expect(staticScreen(page)).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Categories' })).toBeVisible();
+  await expect(appTiles(page)).toHaveCount(0);
+  expect(errors.join('\n')).toContain('assets/data/data.json');
+});

@@ -253,12 +253,14 @@ describe('DataService', () => {
       ['cannot be served', { status: 500, statusText: 'Server Error' }],
     ])('leaves the caller waiting and logs an error when the file %s', async (_case, failure) => {
       const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-      const categories = service.getCategories();
+      const unreadable = vi.fn();
+      const categories = service.getCategories(unreadable);
       http.expectOne(DATA_PATH).flush('', failure);
 
       expect(await hasSettled(categories)).toBe(false);
       expect(error).toHaveBeenCalledOnce();
       expect(String(error.mock.calls[0][0])).toContain(DATA_PATH);
+      expect(unreadable).toHaveBeenCalledOnce();
     });
   });
 
