@@ -1,8 +1,9 @@
 // Writes the static first screen into a built web root: `node scripts/first-screen.mjs <webRoot>`.
 // Reads <webRoot>/assets/data/data.json, groups it as the app does, puts the categories screen as
 // plain HTML and CSS into <webRoot>/index.html with its small script (first-screen-<hash>.js,
-// bundled from the app's own sources), and refreshes the service worker manifest when there is
-// one. Running it again on the same web root gives the same files.
+// bundled from the app's own sources), preloads every file of the app's initial scripts, and
+// refreshes the service worker manifest when there is one. Running it again on the same web root
+// gives the same files.
 import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
@@ -10,6 +11,8 @@ import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { build } from 'esbuild';
+
+import { withInitialPreloads } from './initial-preloads.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const SOURCES = join(ROOT, 'src', 'app');
@@ -79,7 +82,12 @@ async function main() {
     markup.firstScreenHead(scriptFile, tiles.length),
     markup.firstScreenMarkup(tiles, icons),
   );
-  writeFileSync(indexFile, html);
+  // While the page is open, let every file the app starts with download at once.
+  const read = (file) => {
+    const path = join(root, file);
+    return existsSync(path) ? readFileSync(path, 'utf8') : undefined;
+  };
+  writeFileSync(indexFile, withInitialPreloads(html, read));
 
   // The service worker checks every file against the hashes in its manifest.
   const manifest = join(root, 'ngsw.json');

@@ -1,0 +1,33 @@
+// @ts-expect-error: a plain script of the build, without type declarations.
+import { initialGraph, withInitialPreloads } from '../../../scripts/initial-preloads.mjs';
+
+/** A small built web root: main imports two chunks, one of them re-exports a third; one screen is lazy. */
+const FILES: Record<string, string> = {
+  'main-A.js':
+    'import"./chunk-B.js";import{a as b,c}from"./chunk-C.js";const s=()=>import("./chunk-L.js");',
+  'chunk-B.js': 'export{x as y}from"./chunk-D.js";import{z}from "./chunk-C.js";',
+  'chunk-C.js': 'export{q as a};',
+  'chunk-D.js': 'import"./chunk-C.js";',
+  'chunk-L.js': 'import"./chunk-M.js";',
+};
+const read = (file: string) => FILES[file];
+
+describe('initial preloads', () => {
+  it('finds every file main imports statically, and no lazy one', () => {
+    expect(initialGraph('main-A.js', read)).toEqual(['chunk-B.js', 'chunk-C.js', 'chunk-D.js']);
+  });
+
+  it('adds the missing preloads before the main script, once', () => {
+    const html =
+      '<body><link rel="modulepreload" href="chunk-B.js"><script src="main-A.js" type="module"></script></body>';
+
+    const once = withInitialPreloads(html, read);
+
+    expect(once).toBe(
+      '<body><link rel="modulepreload" href="chunk-B.js">' +
+        '<link rel="modulepreload" href="chunk-C.js"><link rel="modulepreload" href="chunk-D.js">' +
+        '<script src="main-A.js" type="module"></script></body>',
+    );
+    expect(withInitialPreloads(once, read)).toBe(once);
+  });
+});
