@@ -9,8 +9,7 @@ import { AD_MOB_CLIENT } from './ad-client';
 import { APP_EXIT } from './app-exit';
 import { CapacitorAppExit, CapacitorSplashScreen, CapacitorStatusBar } from './capacitor-system-ui';
 import { KEY_VALUE_STORE } from './key-value-store';
-import { NativeAdClient } from './native-ad-client';
-import { NativeNotificationClient } from './native-notification-client';
+import { deferredAdClient, deferredNotificationClient } from './deferred-clients';
 import { LOCAL_NOTIFICATION_CLIENT } from './notification-client';
 import { provideNativeKeyValueStore } from './preferences-key-value-store';
 import { provideSharing } from './share.providers';
@@ -22,7 +21,8 @@ import { WebNotificationClient } from './web-notification-client';
 
 /**
  * The one place where the app picks its device implementations: the plugins inside the
- * native shell, the browser's own facilities (and the ad simulator) everywhere else.
+ * native shell, the browser's own facilities (and the ad simulator) everywhere else. The
+ * native clients load apart, so that the browser build does not download them at start.
  */
 export function provideDevicePlatform(
   native = Capacitor.isNativePlatform(),
@@ -30,11 +30,19 @@ export function provideDevicePlatform(
   return [
     {
       provide: AD_MOB_CLIENT,
-      useFactory: () => (native ? new NativeAdClient() : new WebAdClient()),
+      useFactory: () =>
+        native
+          ? deferredAdClient(() => import('./native-ad-client').then((m) => new m.NativeAdClient()))
+          : new WebAdClient(),
     },
     {
       provide: LOCAL_NOTIFICATION_CLIENT,
-      useFactory: () => (native ? new NativeNotificationClient() : new WebNotificationClient()),
+      useFactory: () =>
+        native
+          ? deferredNotificationClient(() =>
+              import('./native-notification-client').then((m) => new m.NativeNotificationClient()),
+            )
+          : new WebNotificationClient(),
     },
     native
       ? // The system may clear the web view's storage to make room, never the device's own store.

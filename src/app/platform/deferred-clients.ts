@@ -1,0 +1,79 @@
+import { AdConfig, AdEvent, AdEventName, AdMobClient, FullScreenAd } from './ad-client';
+import { LocalNotificationClient, NotificationRequest } from './notification-client';
+
+/**
+ * Calls `use` with the client once `loaded` has it, in the order the calls were made. A client
+ * that fails to load is reported once; calls that return a promise then reject with that error.
+ */
+function queueFor<C>(loaded: Promise<C>, what: string) {
+  const ready = loaded.catch((error: unknown) => {
+    console.error(`Quotes: could not load the ${what}.`, error);
+    throw error;
+  });
+  return {
+    call<T>(use: (client: C) => T | Promise<T>): Promise<T> {
+      return ready.then(use);
+    },
+    run(use: (client: C) => void): void {
+      ready.then(use, () => undefined);
+    },
+  };
+}
+
+/**
+ * An ad client whose code is loaded apart from the app's first download. It takes calls at
+ * once and hands them on, in order, once the code has arrived.
+ */
+export function deferredAdClient(load: () => Promise<AdMobClient>): AdMobClient {
+  const queue = queueFor(load(), 'ad client');
+  const fullScreen = (pick: (client: AdMobClient) => FullScreenAd): FullScreenAd => ({
+    config: (config: AdConfig) => queue.run((client) => pick(client).config(config)),
+    prepare: () => queue.call((client) => pick(client).prepare()),
+    isReady: () => queue.call((client) => pick(client).isReady()),
+    show: () => queue.call((client) => pick(client).show()),
+  });
+  return {
+    banner: {
+      config: (config) => queue.run((client) => client.banner.config(config)),
+      prepare: () => queue.call((client) => client.banner.prepare()),
+    },
+    interstitial: fullScreen((client) => client.interstitial),
+    rewardVideo: fullScreen((client) => client.rewardVideo),
+    on(type: AdEventName, listener: (event: AdEvent) => void): () => void {
+      let stop: (() => void) | undefined;
+      let stopped = false;
+      queue.run((client) => {
+        if (!stopped) {
+          stop = client.on(type, listener);
+        }
+      });
+      return () => {
+        stopped = true;
+        stop?.();
+      };
+    },
+  };
+}
+
+/** A notification client whose code is loaded apart from the app's first download. */
+export function deferredNotificationClient(
+  load: () => Promise<LocalNotificationClient>,
+): LocalNotificationClient {
+  const queue = queueFor(load(), 'notification client');
+  return {
+    schedule: (request: NotificationRequest) => queue.call((client) => client.schedule(request)),
+    onTap(listener: (payload: unknown) => void): () => void {
+      let stop: (() => void) | undefined;
+      let stopped = false;
+      queue.run((client) => {
+        if (!stopped) {
+          stop = client.onTap(listener);
+        }
+      });
+      return () => {
+        stopped = true;
+        stop?.();
+      };
+    },
+  };
+}
