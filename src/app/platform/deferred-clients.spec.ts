@@ -1,4 +1,4 @@
-import { AD_EVENTS, AdMobClient, FullScreenAd } from './ad-client';
+import { AD_EVENTS, AdMobClient, ConsentInfo, FullScreenAd } from './ad-client';
 import { deferredAdClient, deferredNotificationClient } from './deferred-clients';
 import { LocalNotificationClient, NotificationRequest } from './notification-client';
 
@@ -11,7 +11,14 @@ function recordingAdClient(log: string[]) {
     isReady: async () => (log.push(`${kind} isReady`), true),
     show: async () => void log.push(`${kind} show`),
   });
+  const consented = { status: 'NOT_REQUIRED', canRequestAds: true } as ConsentInfo;
   const client: AdMobClient = {
+    consent: {
+      requestConsentInfo: async () => (log.push('consent info'), consented),
+      showConsentForm: async () => (log.push('consent form'), consented),
+      showPrivacyOptionsForm: async () => void log.push('privacy options'),
+      requestTrackingAuthorization: async () => void log.push('tracking'),
+    },
     banner: {
       config: (config) => void log.push(`banner config ${config.id}`),
       prepare: async () => (log.push('banner prepare'), 'shown'),
@@ -36,6 +43,7 @@ describe('deferredAdClient', () => {
     let arrive!: (client: AdMobClient) => void;
     const deferred = deferredAdClient(() => new Promise((resolve) => (arrive = resolve)));
 
+    const consent = deferred.consent.requestConsentInfo();
     deferred.on(AD_EVENTS.interstitialClose, () => undefined);
     const stopped = deferred.on(AD_EVENTS.rewardVideoReward, () => undefined);
     deferred.interstitial.config(config('i'));
@@ -46,9 +54,11 @@ describe('deferredAdClient', () => {
     expect(log).toEqual([]);
 
     arrive(client);
+    await expect(consent).resolves.toMatchObject({ canRequestAds: true });
     await expect(banner).resolves.toBe('shown');
     await prepared;
     expect(log).toEqual([
+      'consent info',
       'interstitial config i',
       'interstitial prepare',
       'banner config b',

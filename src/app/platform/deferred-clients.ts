@@ -33,6 +33,13 @@ export function deferredAdClient(load: () => Promise<AdMobClient>): AdMobClient 
     show: () => queue.call((client) => pick(client).show()),
   });
   return {
+    consent: {
+      requestConsentInfo: () => queue.call((client) => client.consent.requestConsentInfo()),
+      showConsentForm: () => queue.call((client) => client.consent.showConsentForm()),
+      showPrivacyOptionsForm: () => queue.call((client) => client.consent.showPrivacyOptionsForm()),
+      requestTrackingAuthorization: () =>
+        queue.call((client) => client.consent.requestTrackingAuthorization()),
+    },
     banner: {
       config: (config) => queue.run((client) => client.banner.config(config)),
       prepare: () => queue.call((client) => client.banner.prepare()),
