@@ -76,6 +76,7 @@ async function main() {
     search: icon('search'),
     home: icon('home'),
     heart: icon('heart'),
+    licences: icon('document-text-outline'),
   };
   const html = markup.withFirstScreen(
     readFileSync(indexFile, 'utf8'),

@@ -14,6 +14,7 @@ const ICONS: StaticIcons = {
   search: '<svg id="search"></svg>',
   home: '<svg id="home"></svg>',
   heart: '<svg id="heart"></svg>',
+  licences: '<svg id="licences"></svg>',
 };
 
 const INDEX = `<!doctype html>

@@ -21,6 +21,7 @@ export interface StaticIcons {
   readonly search: string;
   readonly home: string;
   readonly heart: string;
+  readonly licences: string;
 }
 
 const START = '<!-- first-screen -->';
@@ -49,9 +50,10 @@ export function tileMarkup(tile: StaticTile): string {
   );
 }
 
-function menuEntry(icon: string, title: string, action: string, selected = false): string {
+function menuEntry(icon: string, title: string, action?: string, selected = false): string {
+  const tapped = action ? ` ${ACTION_ATTRIBUTE}="${action}"` : '';
   return (
-    `<div class="fs-entry${selected ? ' fs-selected' : ''}" ${ACTION_ATTRIBUTE}="${action}">` +
+    `<div class="fs-entry${selected ? ' fs-selected' : ''}"${tapped}>` +
     `<span class="fs-icon">${icon}</span><span>${title}</span></div>`
   );
 }
@@ -65,6 +67,8 @@ export function firstScreenMarkup(tiles: readonly StaticTile[], icons: StaticIco
     menuEntry(icons.home, 'Home', 'home', true),
     menuEntry(icons.search, 'Search', 'search'),
     menuEntry(icons.heart, 'Favourites', 'favourites'),
+    '</div><div class="fs-foot">',
+    menuEntry(icons.licences, 'Licences'),
     '</div></div>',
     '<div class="fs-main"><div class="fs-toolbar">',
     `<span class="fs-start"><span class="fs-button fs-menu-button" ${ACTION_ATTRIBUTE}="menu"><span class="fs-icon">${icons.menu}</span></span></span>`,
@@ -126,7 +130,11 @@ export const FIRST_SCREEN_CSS = `
   }
   #${FIRST_SCREEN_ID} .fs-menu .fs-toolbar { color: #fff; }
   #${FIRST_SCREEN_ID} .fs-menu-button { display: none; }
-  #${FIRST_SCREEN_ID} .fs-entries { padding-top: 8px; }
+  #${FIRST_SCREEN_ID} .fs-entries { flex: 1; padding-top: 8px; }
+  #${FIRST_SCREEN_ID} .fs-foot {
+    padding: 8px 0;
+    box-shadow: 0 2px 4px -1px rgba(0, 0, 0, 0.2), 0 4px 5px 0 rgba(0, 0, 0, 0.14), 0 1px 10px 0 rgba(0, 0, 0, 0.12);
+  }
   #${FIRST_SCREEN_ID} .fs-entry { display: flex; align-items: center; gap: 32px; height: 48px; padding: 0 16px; }
   #${FIRST_SCREEN_ID} .fs-entry .fs-icon { color: rgba(0, 0, 0, 0.54); }
   #${FIRST_SCREEN_ID} .fs-selected { color: #3880ff; font-weight: 600; }
