@@ -70,8 +70,8 @@ describe('firstScreenMarkup', () => {
     expect(
       tiles.map((tile) => [
         tile.getAttribute('data-category-id'),
-        tile.querySelector('.fs-name')?.textContent,
-        tile.querySelector('.fs-badge')?.textContent,
+        tile.querySelector('.category-tile-name')?.textContent,
+        tile.querySelector('.category-tile-count')?.textContent,
       ]),
     ).toEqual([
       ['0', '3', '1'],
@@ -80,6 +80,17 @@ describe('firstScreenMarkup', () => {
       ['3', 'General', '1'],
       ['4', '"Art" & \'craft\'', '1'],
     ]);
+  });
+
+  it('draws a tile like the app does: the name, then the count, in the app’s tile classes', () => {
+    const [name, count] = [...tiles[1].children];
+    expect(tiles[1].classList).toContain('category-tile');
+    expect([name.className, count.className]).toEqual([
+      'category-tile-name',
+      'category-tile-count',
+    ]);
+    expect(name.getAttribute('dir')).toBe('auto');
+    expect((name as HTMLElement).style.getPropertyValue('--longest-word')).toBe('4');
   });
 
   it('keeps names from the data file as text, never as markup', () => {

@@ -1,6 +1,7 @@
 // Builds the static first screen that the build writes into index.html: the categories screen
 // as plain HTML and CSS, drawn before the app's scripts have run. Pure text functions, so the
 // build script and the unit tests share them.
+import { longestWordLength } from '../components/longest-word/longest-word';
 import {
   ACTION_ATTRIBUTE,
   CATEGORY_ATTRIBUTE,
@@ -41,12 +42,13 @@ export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (character) => ESCAPES[character]);
 }
 
+/** A tile as the app draws it, with the app's own global tile classes, but not a button. */
 export function tileMarkup(tile: StaticTile): string {
   const id = escapeHtml(String(tile.id));
   return (
-    `<div class="fs-tile" ${CATEGORY_ATTRIBUTE}="${id}" style="background-color: var(${TILE_COLOR_PROPERTY}${id}, #2a2d33)">` +
-    `<span class="fs-badge">${escapeHtml(String(tile.count))}</span>` +
-    `<span class="fs-name">${escapeHtml(tile.name)}</span></div>`
+    `<div><div class="category-tile" ${CATEGORY_ATTRIBUTE}="${id}" style="background-color: var(${TILE_COLOR_PROPERTY}${id}, #2a2d33)">` +
+    `<span class="category-tile-name" dir="auto" style="--longest-word: ${longestWordLength(tile.name)}">${escapeHtml(tile.name)}</span>` +
+    `<span class="category-tile-count">${escapeHtml(String(tile.count))}</span></div></div>`
   );
 }
 
@@ -62,7 +64,7 @@ function menuEntry(icon: string, title: string, action?: string, selected = fals
 export function firstScreenMarkup(tiles: readonly StaticTile[], icons: StaticIcons): string {
   return [
     `<div id="${FIRST_SCREEN_ID}" aria-hidden="true">`,
-    '<div class="fs-menu"><div class="fs-toolbar"><span class="fs-title">Menu</span></div>',
+    '<div class="fs-menu"><div class="fs-toolbar"><span class="fs-title"><span class="toolbar-title-text">Menu</span></span></div>',
     '<div class="fs-entries">',
     menuEntry(icons.home, 'Home', 'home', true),
     menuEntry(icons.search, 'Search', 'search'),
@@ -72,15 +74,18 @@ export function firstScreenMarkup(tiles: readonly StaticTile[], icons: StaticIco
     '</div></div>',
     '<div class="fs-main"><div class="fs-toolbar">',
     `<span class="fs-start"><span class="fs-button fs-menu-button" ${ACTION_ATTRIBUTE}="menu"><span class="fs-icon">${icons.menu}</span></span></span>`,
-    '<span class="fs-title">Categories</span>',
+    '<span class="fs-title"><span class="toolbar-title-text">Categories</span></span>',
     `<span class="fs-end"><span class="fs-button" ${ACTION_ATTRIBUTE}="search"><span class="fs-icon">${icons.search}</span></span></span>`,
-    '</div><div class="fs-content"><div class="fs-tiles">',
+    '</div><div class="fs-content"><div class="category-tiles fill-height">',
     ...tiles.map(tileMarkup),
     '</div></div></div></div>',
   ].join('\n');
 }
 
-/** Looks of the categories screen (toolbar, tiles, side menu from 992 px), without the framework. */
+/**
+ * Looks of the categories screen's toolbar and of the side menu beside it from 992 px, without
+ * the framework. The tiles and the title's text take the app's own global classes.
+ */
 export const FIRST_SCREEN_CSS = `
 #${FIRST_SCREEN_ID} {
   position: fixed; inset: 0; z-index: 100000; display: flex; overflow: hidden;
@@ -97,36 +102,24 @@ export const FIRST_SCREEN_CSS = `
   box-shadow: 0 2px 4px -1px rgba(0, 0, 0, 0.2), 0 4px 5px 0 rgba(0, 0, 0, 0.14), 0 1px 10px 0 rgba(0, 0, 0, 0.12);
 }
 #${FIRST_SCREEN_ID} .fs-title {
-  flex: 1; padding: 0 20px; font-size: 20px; font-weight: 500; letter-spacing: 0.0125em;
-  line-height: 23px; white-space: nowrap; overflow: hidden; text-overflow: ellipsis;
+  flex: 1; min-width: 0; padding: 0 20px; font-size: 20px; font-weight: 500; letter-spacing: 0.0125em;
+  container-type: inline-size;
 }
 #${FIRST_SCREEN_ID} .fs-start { display: flex; padding-inline-start: 4px; }
 #${FIRST_SCREEN_ID} .fs-end { display: flex; padding-inline-end: 4px; }
+#${FIRST_SCREEN_ID} .fs-end .fs-button { width: 60px; }
 #${FIRST_SCREEN_ID} .fs-button { display: flex; align-items: center; justify-content: center; width: 48px; height: 48px; flex: none; }
 #${FIRST_SCREEN_ID} .fs-icon { display: flex; width: 24px; height: 24px; flex: none; }
 #${FIRST_SCREEN_ID} .fs-icon svg { width: 100%; height: 100%; fill: currentColor; }
 #${FIRST_SCREEN_ID} .fs-content {
   flex: 1; overflow-y: auto; background: #14161a url('assets/img/background.svg') center / cover no-repeat fixed;
 }
-#${FIRST_SCREEN_ID} .fs-tiles { display: flex; flex-direction: column; min-height: 100%; }
-#${FIRST_SCREEN_ID} .fs-tile {
-  position: relative; display: flex; flex: 1 0 150px; align-items: center; justify-content: center;
-  box-sizing: border-box; min-height: 150px; padding: 16px 56px; border-bottom: 1px solid rgba(255, 255, 255, 0.35);
-}
-#${FIRST_SCREEN_ID} .fs-name {
-  font-size: 1.5rem; font-weight: 700; line-height: 1.2; text-align: center;
-  text-shadow: 0 1px 3px rgba(0, 0, 0, 0.45); overflow-wrap: anywhere;
-}
-#${FIRST_SCREEN_ID} .fs-badge {
-  position: absolute; top: 12px; left: 12px; display: flex; align-items: center; justify-content: center;
-  min-width: 34px; height: 34px; padding: 0 8px; border-radius: 17px; background: #fff; color: #1e2023;
-  font-size: 0.875rem; font-weight: 700;
-}
+#${FIRST_SCREEN_ID} .category-tile { box-sizing: border-box; }
 #${FIRST_SCREEN_ID} .fs-menu { display: none; }
 @media (min-width: 992px) {
   #${FIRST_SCREEN_ID} .fs-menu {
     display: flex; flex-direction: column; flex: none; box-sizing: border-box; width: max(270px, 28%);
-    border-inline-end: 1px solid rgba(0, 0, 0, 0.13); color: #000;
+    border-inline-end: 1px solid rgba(255, 255, 255, 0.08); background: #17191c; color: #f2f3f5;
   }
   #${FIRST_SCREEN_ID} .fs-menu .fs-toolbar { color: #fff; }
   #${FIRST_SCREEN_ID} .fs-menu-button { display: none; }
@@ -136,8 +129,8 @@ export const FIRST_SCREEN_CSS = `
     box-shadow: 0 2px 4px -1px rgba(0, 0, 0, 0.2), 0 4px 5px 0 rgba(0, 0, 0, 0.14), 0 1px 10px 0 rgba(0, 0, 0, 0.12);
   }
   #${FIRST_SCREEN_ID} .fs-entry { display: flex; align-items: center; gap: 32px; height: 48px; padding: 0 16px; }
-  #${FIRST_SCREEN_ID} .fs-entry .fs-icon { color: rgba(0, 0, 0, 0.54); }
-  #${FIRST_SCREEN_ID} .fs-selected { color: #3880ff; font-weight: 600; }
+  #${FIRST_SCREEN_ID} .fs-entry .fs-icon { color: rgba(242, 243, 245, 0.54); }
+  #${FIRST_SCREEN_ID} .fs-selected { color: #8ab4ff; font-weight: 600; }
 }
 `;
 

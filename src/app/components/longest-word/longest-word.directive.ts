@@ -1,9 +1,8 @@
 import { Directive, computed, input } from '@angular/core';
 
-/** The number of letters in the longest word of `text` (at least 1). */
-export function longestWordLength(text: string): number {
-  return Math.max(1, ...text.split(/\s+/).map((word) => [...word].length));
-}
+import { longestWordLength } from './longest-word';
+
+export { longestWordLength } from './longest-word';
 
 /**
  * Puts the letter count of the longest word of a text in `--longest-word` on its element, so
