@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { Page, expect, test } from '@playwright/test';
+import { Locator, Page, devices, expect, test } from '@playwright/test';
 
 import { shippedCategories } from './catalogue';
 import { adSimulator, openMenu, quietAds } from './support';
@@ -201,3 +201,47 @@ test('when the quote file cannot be read the app’s empty screen replaces the s
   await expect(appTiles(page)).toHaveCount(0);
   expect(errors.join('\n')).toContain('assets/data/data.json');
 });
+
+test.describe('the static screen lines up with the app’s own screen', () => {
+  for (const [look, device] of [
+    ['Android look', devices['Pixel 7']],
+    ['iOS look', devices['iPhone 13']],
+  ] as const) {
+    test.describe(look, () => {
+      test.use({ userAgent: device.userAgent, viewport: { width: 390, height: 844 } });
+
+      test('toolbar, title, search button and tiles stand where the app draws them', async ({
+        page,
+      }) => {
+        const release = await holdApp(page);
+        await page.goto('/', { waitUntil: 'commit' });
+        await expect(staticTiles(page)).toHaveCount(categories.length);
+        const boxes = (locators: Locator[]) =>
+          Promise.all(locators.map(async (locator) => roundBox(await locator.boundingBox())));
+        const staticBoxes = await boxes([
+          page.locator('#first-screen .toolbar-title-text').last(),
+          page
+            .locator('#first-screen [data-first-screen-action="search"]')
+            .filter({ visible: true }),
+          staticTiles(page).nth(0),
+          staticTiles(page).nth(1).locator('.category-tile-name'),
+        ]);
+        release();
+
+        await expect(appTiles(page)).toHaveCount(categories.length);
+        await expect(staticScreen(page)).toHaveCount(0);
+        const appBoxes = await boxes([
+          page.locator('app-home ion-title .toolbar-title-text'),
+          page.locator('app-home').getByRole('button', { name: 'Search', exact: true }),
+          appTiles(page).nth(0),
+          appTiles(page).nth(1).locator('.category-tile-name'),
+        ]);
+        expect(staticBoxes).toEqual(appBoxes);
+      });
+    });
+  }
+});
+
+function roundBox(box: { x: number; y: number; width: number; height: number } | null) {
+  return box && [box.x, box.y, box.width, box.height].map(Math.round);
+}

@@ -73,6 +73,7 @@ async function main() {
 
   const icons = {
     menu: icon('menu-sharp'),
+    menuIos: icon('menu-outline'),
     search: icon('search'),
     home: icon('home'),
     heart: icon('heart'),

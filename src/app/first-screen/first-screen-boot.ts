@@ -4,11 +4,13 @@
 import { TILE_ALPHA, drawDarkColor } from '../services/helper/dark-color';
 import {
   FIRST_SCREEN_ID,
+  FIRST_SCREEN_IOS_CLASS,
   FIRST_SCREEN_OFF_CLASS,
   TAPPED_ATTRIBUTE,
   TILE_COLOR_PROPERTY,
   startsOnCategories,
   tapOn,
+  usesIosLook,
 } from './first-screen-dom';
 
 const root = document.documentElement;
@@ -17,6 +19,9 @@ const tileCount = Number(document.currentScript?.dataset['tiles'] ?? 0);
 if (!startsOnCategories(location.pathname, new URL(document.baseURI).pathname)) {
   root.classList.add(FIRST_SCREEN_OFF_CLASS);
 } else {
+  if (usesIosLook(navigator.userAgent, matchMedia('(any-pointer: coarse)').matches)) {
+    root.classList.add(FIRST_SCREEN_IOS_CLASS);
+  }
   for (let id = 0; id < tileCount; id++) {
     root.style.setProperty(TILE_COLOR_PROPERTY + id, drawDarkColor(TILE_ALPHA));
   }

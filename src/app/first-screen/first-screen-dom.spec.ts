@@ -1,4 +1,4 @@
-import { parseTap, startsOnCategories, tapOn } from './first-screen-dom';
+import { parseTap, startsOnCategories, tapOn, usesIosLook } from './first-screen-dom';
 
 describe('startsOnCategories', () => {
   it.each<[string, string, boolean]>([
@@ -45,5 +45,20 @@ describe('taps on the static screen', () => {
     [null, undefined],
   ])('reads %j back as %j', (text, tap) => {
     expect(parseTap(text)).toEqual(tap);
+  });
+});
+
+describe('usesIosLook', () => {
+  const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15';
+  const IPAD_AS_MAC = 'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/605.1.15';
+  const PIXEL = 'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 Mobile Safari/537.36';
+  it.each([
+    [IPHONE, true, true],
+    ['Mozilla/5.0 (iPad; CPU OS 17_0 like Mac OS X)', true, true],
+    [IPAD_AS_MAC, true, true],
+    [IPAD_AS_MAC, false, false],
+    [PIXEL, true, false],
+  ])('%s, touch %s: %s', (userAgent, coarse, ios) => {
+    expect(usesIosLook(userAgent, coarse)).toBe(ios);
   });
 });

@@ -5,6 +5,8 @@
 export const FIRST_SCREEN_ID = 'first-screen';
 /** Set on <html> when the page opens on a path whose screen is not the categories screen. */
 export const FIRST_SCREEN_OFF_CLASS = 'first-screen-off';
+/** Set on <html> where Ionic draws its iOS look, so that the static screen draws it too. */
+export const FIRST_SCREEN_IOS_CLASS = 'first-screen-ios';
 /** The tile colour drawn for category n lives in this custom property of <html>, followed by n. */
 export const TILE_COLOR_PROPERTY = '--first-screen-tile-';
 export const CATEGORY_ATTRIBUTE = 'data-category-id';
@@ -47,4 +49,12 @@ export function parseTap(text: string | null): FirstScreenTap | undefined {
   }
   const tile = /^tile:(0|[1-9][0-9]{0,8})$/.exec(text ?? '');
   return tile ? { kind: 'tile', categoryId: Number(tile[1]) } : undefined;
+}
+
+/**
+ * Whether Ionic takes its iOS look on this device, by Ionic's own rule: an iPhone, iPod or iPad,
+ * or a Mac-like browser with a touch screen (an iPad asking for desktop pages).
+ */
+export function usesIosLook(userAgent: string, coarsePointer: boolean): boolean {
+  return /iPhone|iPod|iPad/i.test(userAgent) || (/Macintosh/i.test(userAgent) && coarsePointer);
 }

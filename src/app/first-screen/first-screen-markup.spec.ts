@@ -11,6 +11,7 @@ import {
 
 const ICONS: StaticIcons = {
   menu: '<svg id="menu"></svg>',
+  menuIos: '<svg id="menu-ios"></svg>',
   search: '<svg id="search"></svg>',
   home: '<svg id="home"></svg>',
   heart: '<svg id="heart"></svg>',

@@ -6,6 +6,7 @@ import {
   ACTION_ATTRIBUTE,
   CATEGORY_ATTRIBUTE,
   FIRST_SCREEN_ID,
+  FIRST_SCREEN_IOS_CLASS,
   FIRST_SCREEN_OFF_CLASS,
   TILE_COLOR_PROPERTY,
 } from './first-screen-dom';
@@ -19,6 +20,8 @@ export interface StaticTile {
 /** SVG markup of the icons the screen shows, as the icon package ships them. */
 export interface StaticIcons {
   readonly menu: string;
+  /** The menu button's icon in the iOS look. */
+  readonly menuIos: string;
   readonly search: string;
   readonly home: string;
   readonly heart: string;
@@ -73,7 +76,7 @@ export function firstScreenMarkup(tiles: readonly StaticTile[], icons: StaticIco
     menuEntry(icons.licences, 'Licences'),
     '</div></div>',
     '<div class="fs-main"><div class="fs-toolbar">',
-    `<span class="fs-start"><span class="fs-button fs-menu-button" ${ACTION_ATTRIBUTE}="menu"><span class="fs-icon">${icons.menu}</span></span></span>`,
+    `<span class="fs-start"><span class="fs-button fs-menu-button" ${ACTION_ATTRIBUTE}="menu"><span class="fs-icon fs-md">${icons.menu}</span><span class="fs-icon fs-ios">${icons.menuIos}</span></span></span>`,
     '<span class="fs-title"><span class="toolbar-title-text">Categories</span></span>',
     `<span class="fs-end"><span class="fs-button" ${ACTION_ATTRIBUTE}="search"><span class="fs-icon">${icons.search}</span></span></span>`,
     '</div><div class="fs-content"><div class="category-tiles fill-height">',
@@ -115,6 +118,23 @@ export const FIRST_SCREEN_CSS = `
   flex: 1; overflow-y: auto; background: #14161a url('assets/img/background.svg') center / cover no-repeat fixed;
 }
 #${FIRST_SCREEN_ID} .category-tile { box-sizing: border-box; }
+#${FIRST_SCREEN_ID} .fs-ios, .${FIRST_SCREEN_IOS_CLASS} #${FIRST_SCREEN_ID} .fs-md { display: none; }
+.${FIRST_SCREEN_IOS_CLASS} #${FIRST_SCREEN_ID} .fs-ios { display: flex; }
+.${FIRST_SCREEN_IOS_CLASS} #${FIRST_SCREEN_ID} {
+  font-family: -apple-system, BlinkMacSystemFont, "Helvetica Neue", Roboto, sans-serif;
+}
+.${FIRST_SCREEN_IOS_CLASS} #${FIRST_SCREEN_ID} .fs-toolbar {
+  min-height: calc(54px + env(safe-area-inset-top)); padding: calc(3px + env(safe-area-inset-top)) 0 3px;
+  box-shadow: none;
+}
+.${FIRST_SCREEN_IOS_CLASS} #${FIRST_SCREEN_ID} .fs-end { order: 1; padding-inline: 2px 0; }
+.${FIRST_SCREEN_IOS_CLASS} #${FIRST_SCREEN_ID} .fs-end .fs-button { width: 51px; }
+.${FIRST_SCREEN_IOS_CLASS} #${FIRST_SCREEN_ID} .fs-title {
+  position: absolute; inset: env(safe-area-inset-top) 0 0; display: flex; align-items: center;
+  justify-content: center; padding: 0 90px; font-size: 17px; font-weight: 600; letter-spacing: normal;
+  text-align: center; pointer-events: none;
+}
+.${FIRST_SCREEN_IOS_CLASS} #${FIRST_SCREEN_ID} .fs-title .toolbar-title-text { flex: 1; }
 #${FIRST_SCREEN_ID} .fs-menu { display: none; }
 @media (min-width: 992px) {
   #${FIRST_SCREEN_ID} .fs-menu {
@@ -131,6 +151,13 @@ export const FIRST_SCREEN_CSS = `
   #${FIRST_SCREEN_ID} .fs-entry { display: flex; align-items: center; gap: 32px; height: 48px; padding: 0 16px; }
   #${FIRST_SCREEN_ID} .fs-entry .fs-icon { color: rgba(242, 243, 245, 0.54); }
   #${FIRST_SCREEN_ID} .fs-selected { color: #8ab4ff; font-weight: 600; }
+  .${FIRST_SCREEN_IOS_CLASS} #${FIRST_SCREEN_ID} .fs-menu .fs-toolbar {
+    min-height: calc(44px + env(safe-area-inset-top)); padding: env(safe-area-inset-top) 0 0;
+  }
+  .${FIRST_SCREEN_IOS_CLASS} #${FIRST_SCREEN_ID} .fs-entries { padding-top: 0; }
+  .${FIRST_SCREEN_IOS_CLASS} #${FIRST_SCREEN_ID} .fs-entry { gap: 16px; height: 44px; }
+  .${FIRST_SCREEN_IOS_CLASS} #${FIRST_SCREEN_ID} .fs-entry .fs-icon { width: 25.6px; height: 25.6px; color: inherit; }
+  .${FIRST_SCREEN_IOS_CLASS} #${FIRST_SCREEN_ID} .fs-foot { padding: 0; box-shadow: none; }
 }
 `;
 

@@ -18,6 +18,7 @@ import { Observable, filter, from, race, take, timer } from 'rxjs';
 
 import {
   FIRST_SCREEN_ID,
+  FIRST_SCREEN_IOS_CLASS,
   FIRST_SCREEN_OFF_CLASS,
   FirstScreenTap,
   TAPPED_ATTRIBUTE,
@@ -121,7 +122,7 @@ export class FirstScreen {
     this.handedOver = true;
     const root = this.document.documentElement;
     this.screen()?.remove();
-    root.classList.remove(FIRST_SCREEN_OFF_CLASS);
+    root.classList.remove(FIRST_SCREEN_OFF_CLASS, FIRST_SCREEN_IOS_CLASS);
     for (const property of [...Array.from(root.style)]) {
       if (property.startsWith(TILE_COLOR_PROPERTY)) {
         root.style.removeProperty(property);
