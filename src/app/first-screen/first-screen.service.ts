@@ -14,7 +14,7 @@ import {
   NavigationError,
   Router,
 } from '@angular/router';
-import { Observable, filter, from, race, take, timer } from 'rxjs';
+import { Observable, filter, take } from 'rxjs';
 
 import {
   FIRST_SCREEN_ID,
@@ -151,5 +151,13 @@ export function provideFirstScreen(): EnvironmentProviders {
  * downloads do not compete with the screen's; at the latest after 30 seconds.
  */
 export function afterFirstScreen(): Observable<unknown> {
-  return race(from(inject(FirstScreen).takenOver), timer(30_000));
+  const takenOver = inject(FirstScreen).takenOver;
+  return new Observable((subscriber) => {
+    const latest = setTimeout(() => subscriber.next(undefined), 30_000);
+    void takenOver.then(() => {
+      clearTimeout(latest);
+      subscriber.next(undefined);
+    });
+    return () => clearTimeout(latest);
+  });
 }
