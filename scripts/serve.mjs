@@ -1,8 +1,13 @@
-// Serves a built copy of the app on localhost, sending index.html for any path that is not
-// a file so that deep links such as /category/3 load. Usage: node scripts/serve.mjs [dir] [port]
+// Serves a built copy of the app on localhost as a real static host would: gzip for clients that
+// accept it, long-lived caching for the build's hashed files, revalidation for everything else,
+// and index.html for any path that is not a file so that deep links such as /category/3 load.
+// Usage: node scripts/serve.mjs [dir] [port]
 import { createReadStream, statSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { basename, extname, join, normalize, resolve, sep } from 'node:path';
+import { promisify } from 'node:util';
+import { gzip } from 'node:zlib';
 
 const root = resolve(process.argv[2] ?? 'dist/quotes/browser');
 const port = Number(process.argv[3] ?? process.env.PORT ?? 4300);
@@ -20,6 +25,19 @@ const TYPES = {
   '.txt': 'text/plain; charset=utf-8',
   '.md': 'text/plain; charset=utf-8',
 };
+// Types worth compressing; images are compressed already.
+const COMPRESSIBLE = /^(?:text\/|application\/(?:json|manifest\+json)|image\/svg\+xml)/;
+// The build names its scripts, styles and media by content (main-AB12CD34.js, chunk-….js,
+// styles-….css), so such a file never changes under its name.
+const HASHED = /-[A-Z0-9]{8}\.(?:js|mjs|css|map|woff2?|ttf|otf|svg|png|jpe?g|gif|webp|avif)$/;
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+// Everything else (index.html, the service worker's files, the data file) is checked on every use.
+const REVALIDATE = 'no-cache';
+const GZIP_LEVEL = 6;
+
+const compress = promisify(gzip);
+/** Compressed bodies by file, kept while the file is unchanged. */
+const gzipped = new Map();
 
 function fileFor(urlPath) {
   let decoded;
@@ -39,7 +57,32 @@ function fileFor(urlPath) {
   }
 }
 
-const server = createServer((request, response) => {
+/** Whether the request's Accept-Encoding allows gzip (listed, or `*`, with a non-zero weight). */
+function acceptsGzip(header = '') {
+  return header.split(',').some((part) => {
+    const [coding, ...params] = part.trim().toLowerCase().split(';');
+    const weight = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    return (coding === 'gzip' || coding === '*') && (!weight || Number(weight.slice(2)) > 0);
+  });
+}
+
+function gzippedBody(file, stats) {
+  const key = `${stats.size}-${stats.mtimeMs}`;
+  const cached = gzipped.get(file);
+  if (cached?.key === key) {
+    return cached.body;
+  }
+  const body = readFile(file).then((raw) => compress(raw, { level: GZIP_LEVEL }));
+  body.catch(() => gzipped.delete(file));
+  gzipped.set(file, { key, body });
+  return body;
+}
+
+async function respond(request, response) {
+  if (request.method !== 'GET' && request.method !== 'HEAD') {
+    response.writeHead(405, { allow: 'GET, HEAD', 'content-type': 'text/plain' }).end();
+    return;
+  }
   const path = request.url ?? '/';
   const file = fileFor(path);
   // Anything that looks like an asset must exist; everything else is an app route.
@@ -48,12 +91,49 @@ const server = createServer((request, response) => {
     return;
   }
   const target = file ?? join(root, 'index.html');
-  const headers = { 'content-type': TYPES[extname(target)] ?? 'application/octet-stream' };
-  if (target.endsWith('index.html') || target.endsWith('ngsw.json')) {
-    headers['cache-control'] = 'no-cache';
+  const stats = statSync(target);
+  const type = TYPES[extname(target)] ?? 'application/octet-stream';
+  const compressed = COMPRESSIBLE.test(type) && acceptsGzip(request.headers['accept-encoding']);
+  const tag = `W/"${stats.size.toString(36)}-${Math.floor(stats.mtimeMs).toString(36)}${compressed ? '-gz' : ''}"`;
+  const headers = {
+    'content-type': type,
+    'cache-control': HASHED.test(basename(target)) ? IMMUTABLE : REVALIDATE,
+    etag: tag,
+    'last-modified': stats.mtime.toUTCString(),
+    'x-content-type-options': 'nosniff',
+  };
+  if (COMPRESSIBLE.test(type)) {
+    headers.vary = 'Accept-Encoding';
   }
+  const known = (request.headers['if-none-match'] ?? '').split(',').map((t) => t.trim());
+  if (known.includes(tag) || known.includes('*')) {
+    response.writeHead(304, headers).end();
+    return;
+  }
+  if (compressed) {
+    const body = await gzippedBody(target, stats);
+    headers['content-encoding'] = 'gzip';
+    headers['content-length'] = body.length;
+    response.writeHead(200, headers).end(request.method === 'HEAD' ? undefined : body);
+    return;
+  }
+  headers['content-length'] = stats.size;
   response.writeHead(200, headers);
-  createReadStream(target).pipe(response);
+  if (request.method === 'HEAD') {
+    response.end();
+  } else {
+    createReadStream(target).pipe(response);
+  }
+}
+
+const server = createServer((request, response) => {
+  respond(request, response).catch((error) => {
+    console.error(`serve: ${request.url}: ${error.message}`);
+    if (!response.headersSent) {
+      response.writeHead(500, { 'content-type': 'text/plain' });
+    }
+    response.end();
+  });
 });
 
 server.listen(port, '127.0.0.1', () =>
