@@ -1,0 +1,63 @@
+// Lighthouse stage: the mobile performance score, LCP and TBT of the release build as served by
+// scripts/serve.mjs, with Lighthouse's default mobile settings (simulated slow 4G, CPU 4× slower).
+import { launch } from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+
+import { findChromium } from '../scripts/find-chromium.mjs';
+import { summary } from './stats.mjs';
+import { log } from './settings.mjs';
+
+const PATH = '/';
+const CHROME_FLAGS = ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run'];
+const AUDITS = {
+  lcp: 'largest-contentful-paint',
+  tbt: 'total-blocking-time',
+  fcp: 'first-contentful-paint',
+  speedIndex: 'speed-index',
+  cls: 'cumulative-layout-shift',
+};
+
+async function auditOnce(chrome, url) {
+  const result = await lighthouse(url, {
+    port: chrome.port,
+    output: 'json',
+    logLevel: 'error',
+    onlyCategories: ['performance'],
+  });
+  const { lhr } = result;
+  if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
+  const score = lhr.categories.performance.score;
+  return {
+    score: score === null ? null : Math.round(score * 100),
+    ...Object.fromEntries(
+      Object.entries(AUDITS).map(([key, id]) => [key, lhr.audits[id]?.numericValue ?? null]),
+    ),
+    warnings: lhr.runWarnings,
+    lighthouseVersion: lhr.lighthouseVersion,
+  };
+}
+
+/** `runs` audits of `${site.url}/` in one Chromium; medians of each figure. */
+export async function measureLighthouse(site, runs) {
+  const chrome = await launch({ chromePath: findChromium(), chromeFlags: CHROME_FLAGS });
+  try {
+    const raw = [];
+    for (let run = 0; run < runs; run++) {
+      const audit = await auditOnce(chrome, `${site.url}${PATH}`);
+      raw.push(audit);
+      log(
+        `Lighthouse run ${run + 1}/${runs}: score ${audit.score}, LCP ${Math.round(audit.lcp)} ms, TBT ${Math.round(audit.tbt)} ms`,
+      );
+    }
+    const figure = (key) => summary(raw.map((r) => r[key]));
+    return {
+      path: PATH,
+      version: raw[0]?.lighthouseVersion ?? null,
+      settings: 'default mobile: simulated throttling (slow 4G, CPU 4×), Moto G Power screen',
+      ...Object.fromEntries(['score', ...Object.keys(AUDITS)].map((key) => [key, figure(key)])),
+      raw,
+    };
+  } finally {
+    chrome.kill();
+  }
+}

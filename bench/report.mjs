@@ -1,0 +1,305 @@
+// Report stage: the targets, the printed tables and bench/results/latest.json.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { CPU_RATE, KB, RESULTS } from './settings.mjs';
+
+export const LATEST = join(RESULTS, 'latest.json');
+
+const INITIAL_LIMIT = 170 * KB;
+const LAZY_SCREEN_LIMIT = 60 * KB;
+const SEEN_RATIO_LIMIT = 1.2;
+const SEEN_RATIO_SIZES = [1, 10, 100];
+const OPENABLE_RATIO_LIMIT = 2.5;
+const OPENABLE_RATIO_SIZE = 1;
+const DATA_REQUESTS_LIMIT = 1;
+const DISCOVER_NODES_GROWTH_LIMIT = 1.1;
+const HEAP_PER_DATA_LIMIT = 3;
+const TOP_PACKAGES_PRINTED = 8;
+
+const ms = (s) =>
+  s ? `${Math.round(s.median)} (${Math.round(s.min)}–${Math.round(s.max)})` : 'missing';
+const kb = (bytes) =>
+  bytes === null || bytes === undefined ? 'missing' : `${(bytes / KB).toFixed(1)} KB`;
+const mb = (bytes) =>
+  bytes === null || bytes === undefined ? 'missing' : `${(bytes / 1e6).toFixed(1)} MB`;
+const times = (r) => (r === null || r === undefined ? 'missing' : `${r.toFixed(2)}×`);
+
+function table(headers, rows) {
+  const widths = headers.map((h, i) => Math.max(h.length, ...rows.map((r) => String(r[i]).length)));
+  const line = (cells) => `| ${cells.map((c, i) => String(c).padEnd(widths[i])).join(' | ')} |`;
+  return [
+    line(headers),
+    `|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`,
+    ...rows.map(line),
+  ].join('\n');
+}
+
+export function evaluateTargets({ bundle, data, sizes }) {
+  const targets = [];
+  const add = (name, value, limit, met) => targets.push({ name, value, limit, met });
+  const at = (factor) => sizes.find((s) => s.factor === factor);
+
+  add(
+    'initial JS+CSS transfer ≤ 170 KB gzip',
+    kb(bundle.initial.totalGzip),
+    kb(INITIAL_LIMIT),
+    bundle.initial.totalGzip <= INITIAL_LIMIT,
+  );
+  const present = bundle.screens.filter((s) => !s.missing);
+  const largest = present.reduce((a, b) => (b.gzip > (a?.gzip ?? -1) ? b : a), null);
+  add(
+    'no lazy screen over 60 KB gzip',
+    largest ? `largest ${largest.name} ${kb(largest.gzip)}` : 'missing',
+    kb(LAZY_SCREEN_LIMIT),
+    largest ? present.every((s) => s.gzip <= LAZY_SCREEN_LIMIT) : null,
+  );
+  for (const factor of SEEN_RATIO_SIZES) {
+    const r = at(factor)?.seenRatio ?? null;
+    add(
+      `first tile seen ≤ ${SEEN_RATIO_LIMIT}× the floor at ${factor}×`,
+      times(r),
+      times(SEEN_RATIO_LIMIT),
+      r === null ? null : r <= SEEN_RATIO_LIMIT,
+    );
+  }
+  const openable = at(OPENABLE_RATIO_SIZE)?.openableRatio ?? null;
+  add(
+    `first openable tile ≤ ${OPENABLE_RATIO_LIMIT}× the floor at ${OPENABLE_RATIO_SIZE}×`,
+    times(openable),
+    times(OPENABLE_RATIO_LIMIT),
+    openable === null ? null : openable <= OPENABLE_RATIO_LIMIT,
+  );
+  const requests = sizes.flatMap((s) => s.dataRequests.perRun);
+  add(
+    'one data.json request on a cold start (every run, every size)',
+    requests.length
+      ? sizes.map((s) => `${s.factor}×: ${rangeOf(s.dataRequests)}`).join(', ')
+      : 'missing',
+    String(DATA_REQUESTS_LIMIT),
+    requests.length ? requests.every((n) => n === DATA_REQUESTS_LIMIT) : null,
+  );
+
+  const one = at(1);
+  const hundred = at(100);
+  const dom1 = one?.discover.domNodes?.median ?? null;
+  const dom100 = hundred?.discover.domNodes?.median ?? null;
+  const cardsSeen = one?.discover.firstCard && hundred?.discover.firstCard;
+  const why =
+    one && hundred ? 'missing (no card shown)' : 'missing (1× and 100× not both measured)';
+  add(
+    'viewer DOM nodes on Discover at 100× within 1.1× of 1×',
+    cardsSeen && dom1 && dom100 ? `${dom100} vs ${dom1} (${(dom100 / dom1).toFixed(2)}×)` : why,
+    times(DISCOVER_NODES_GROWTH_LIMIT),
+    cardsSeen && dom1 && dom100 ? dom100 <= DISCOVER_NODES_GROWTH_LIMIT * dom1 : null,
+  );
+  const heap100 = hundred?.discover.jsHeapUsed?.median ?? null;
+  const file100 = data.find((d) => d.factor === 100)?.bytes ?? null;
+  const heapKnown = hundred?.discover.firstCard && heap100 && file100;
+  add(
+    'JS heap after opening Discover at 100× ≤ 3× data file',
+    heapKnown ? `${mb(heap100)} vs file ${mb(file100)} (${(heap100 / file100).toFixed(2)}×)` : why,
+    file100 ? mb(HEAP_PER_DATA_LIMIT * file100) : `${HEAP_PER_DATA_LIMIT}× file`,
+    heapKnown ? heap100 <= HEAP_PER_DATA_LIMIT * file100 : null,
+  );
+  return targets;
+}
+
+const rangeOf = ({ min, max }) => (min === max ? String(min) : `${min}–${max}`);
+
+/** Requests that reached the server, of which revalidations (304), and the bytes they carried. */
+const dataRequests = (s) =>
+  `${rangeOf(s.dataRequests)}` +
+  (s.dataRequests.revalidatedMax ? `, ${s.dataRequests.revalidatedMax} a 304` : '') +
+  `, ${kb(s.dataRequestBytes?.median)}`;
+
+export function writeReport(report) {
+  mkdirSync(RESULTS, { recursive: true });
+  writeFileSync(LATEST, JSON.stringify(report, null, 2) + '\n');
+}
+
+export function printReport(report) {
+  const { sizes } = report;
+  console.log('');
+  console.log(
+    `Quotes benchmark, ${report.date} at ${report.commit}; Chromium ${report.machine.chromium}, phone 390×844, CPU ÷${CPU_RATE}, ${report.settings.runs} runs: median (min–max), ms`,
+  );
+  console.log(
+    `First screen built by: ${report.settings.afterBuild.join(', ') || 'ng build alone'}`,
+  );
+  console.log('');
+  console.log(
+    table(
+      [
+        'data',
+        'quotes',
+        'file',
+        'floor first tile',
+        'first tile seen',
+        'seen/floor',
+        'first openable tile',
+        'openable/floor',
+        'data.json requests',
+      ],
+      sizes.map((s) => [
+        `${s.factor}×`,
+        s.quotes,
+        mb(s.dataBytes),
+        ms(s.floorFirstTile),
+        `${ms(s.tileSeen)} ${s.tileSeenFrom.join('/')}`,
+        times(s.seenRatio),
+        ms(s.tileOpenable),
+        times(s.openableRatio),
+        dataRequests(s),
+      ]),
+    ),
+  );
+  console.log('');
+  console.log(
+    table(
+      [
+        'data',
+        'tap → first card',
+        '/category/discover → card',
+        'DOM nodes (Discover)',
+        'JS heap (Discover)',
+      ],
+      sizes.map((s) => [
+        `${s.factor}×`,
+        ms(s.tapToCard),
+        ms(s.discover.firstCard),
+        s.discover.firstCard
+          ? Math.round(s.discover.domNodes?.median ?? NaN)
+          : `(${s.discover.domNodes ? Math.round(s.discover.domNodes.median) : '–'}, no card)`,
+        s.discover.firstCard
+          ? mb(s.discover.jsHeapUsed?.median)
+          : `(${mb(s.discover.jsHeapUsed?.median)}, no card)`,
+      ]),
+    ),
+  );
+  printBundle(report.bundle);
+  if (report.lighthouse) printLighthouse(report.lighthouse);
+  if (report.session) printSession(report.session);
+  console.log('');
+  console.log(
+    table(
+      ['target', 'measured', 'limit', 'met'],
+      report.targets.map((t) => [
+        t.name,
+        t.value,
+        t.limit,
+        t.met === null ? 'n/a' : t.met ? 'yes' : 'NO',
+      ]),
+    ),
+  );
+  for (const m of report.missing) console.log(`missing: ${m}`);
+  if (report.profiles) printProfiles(report.profiles);
+  console.log('');
+  console.log(`Figures written to bench/results/latest.json (${report.durationSeconds} s).`);
+}
+
+function printBundle(bundle) {
+  console.log('');
+  console.log(
+    table(
+      ['bundle (gzip)', 'transfer', 'made of'],
+      [
+        [
+          'initial JS',
+          kb(bundle.initial.jsGzip),
+          `${bundle.initial.files.filter((f) => f.file.endsWith('.js')).length} files, ${kb(bundle.initial.jsRaw)} raw`,
+        ],
+        [
+          'initial CSS',
+          kb(bundle.initial.cssGzip),
+          `${kb(bundle.initial.cssRaw)} raw; index.html ${kb(bundle.initial.indexHtmlGzip)} (${bundle.initial.inlineCriticalCssGzip ? `inline CSS ${kb(bundle.initial.inlineCriticalCssGzip)}` : 'no inline CSS'})`,
+        ],
+        [
+          'initial JS+CSS',
+          kb(bundle.initial.totalGzip),
+          `brotli would be ${kb(bundle.initial.totalBrotli)}`,
+        ],
+        ...bundle.screens.map((s) =>
+          s.missing
+            ? [s.name, 'missing', 'no lazy chunk of that name']
+            : [
+                s.name,
+                kb(s.gzip),
+                `own ${kb(s.ownGzip)} (${s.chunk} ${kb(s.chunkGzip)}${s.ownChunks.length > 1 ? ` + ${s.ownChunks.length - 1} more` : ''}) + shared with other screens ${kb(s.sharedWithOtherScreensGzip)}`,
+              ],
+        ),
+      ],
+    ),
+  );
+  console.log(
+    `initial JS+CSS by package (minified, before compression): ${bundle.initial.byPackage
+      .slice(0, TOP_PACKAGES_PRINTED)
+      .map((p) => `${p.name} ${kb(p.raw)}`)
+      .join(', ')}`,
+  );
+}
+
+function printLighthouse(lh) {
+  const score = (s) => (s ? `${s.median} (${s.min}–${s.max})` : 'missing');
+  const cls = (s) => (s ? s.median.toFixed(3) : 'missing');
+  console.log('');
+  console.log(
+    `Lighthouse ${lh.version}, release build at ${lh.path} through scripts/serve.mjs, ${lh.settings}; ${lh.raw.length} runs: median (min–max)`,
+  );
+  console.log(
+    table(
+      ['performance score', 'LCP, ms', 'TBT, ms', 'FCP, ms', 'Speed Index, ms', 'CLS'],
+      [[score(lh.score), ms(lh.lcp), ms(lh.tbt), ms(lh.fcp), ms(lh.speedIndex), cls(lh.cls)]],
+    ),
+  );
+}
+
+function printSession(session) {
+  console.log('');
+  if (session.missing) {
+    console.log(`Autoplay on ${session.path}: ${session.missing}`);
+    return;
+  }
+  const pair = (a, b, format) => `${format(a)} → ${format(b)}`;
+  const count = (n) => (n === null || n === undefined ? 'missing' : String(Math.round(n)));
+  console.log(
+    `Autoplay on ${session.path} at ${session.factor}×: ${session.advances} of ${session.advancesWanted} advances` +
+      (session.stoppedAtCard ? `, stopped at card ${session.stoppedAtCard}` : '') +
+      (session.secondsPerAdvance ? `, ${session.secondsPerAdvance.toFixed(1)} s each` : '') +
+      '; after a forced GC, at start → at end',
+  );
+  console.log(
+    table(
+      ['DOM nodes (document)', 'DOM nodes (renderer)', 'JS heap used'],
+      [
+        [
+          pair(session.start.documentNodes, session.end.documentNodes, count),
+          pair(session.start.rendererNodes, session.end.rendererNodes, count),
+          pair(session.start.jsHeapUsed, session.end.jsHeapUsed, mb),
+        ],
+      ],
+    ),
+  );
+}
+
+function printProfiles(profiles) {
+  for (const [name, p] of Object.entries(profiles)) {
+    if (!p) continue;
+    console.log('');
+    console.log(
+      `CPU profile, ${name}: ${p.path}, mark at ${Math.round(p.markAt ?? NaN)} ms, ${p.profiledMs} ms sampled (${p.profileFile})`,
+    );
+    console.log(
+      table(
+        ['package (self time)', 'ms', '%'],
+        p.byPackage.map((t) => [t.label, t.ms, t.share]),
+      ),
+    );
+    console.log(
+      table(
+        ['function (self time)', 'ms', '%'],
+        p.byFunction.map((t) => [t.label, t.ms, t.share]),
+      ),
+    );
+  }
+}
