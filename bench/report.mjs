@@ -110,7 +110,7 @@ const rangeOf = ({ min, max }) => (min === max ? String(min) : `${min}–${max}`
 /** Requests that reached the server, of which revalidations (304), and the bytes they carried. */
 const dataRequests = (s) =>
   `${rangeOf(s.dataRequests)}` +
-  (s.dataRequests.revalidatedMax ? `, ${s.dataRequests.revalidatedMax} a 304` : '') +
+  (s.dataRequests.revalidatedMax ? ` (${s.dataRequests.revalidatedMax} revalidated)` : '') +
   `, ${kb(s.dataRequestBytes?.median)}`;
 
 export function writeReport(report) {
