@@ -111,7 +111,8 @@ function selfTimes(profile, map) {
 
 /**
  * Profiles the floor and /home at the smallest size, and /home and /category/discover at the
- * largest (Discover only if the viewer showed a card in the timings).
+ * largest (Discover only if the viewer showed a card in the timings). /home is profiled up to
+ * its first openable tile, the floor up to its first tile.
  */
 export async function profileLoads(data, viewerSeen) {
   // The figures of the other stages come from the build without source maps.
@@ -133,13 +134,13 @@ export async function profileLoads(data, viewerSeen) {
     [`home ${first.factor}×`]: await profileLoad(
       firstSite,
       '/home',
-      'seen',
+      'openable',
       `profile-home-${first.factor}x`,
     ),
     [`home ${last.factor}×`]: await profileLoad(
       lastSite,
       '/home',
-      'seen',
+      'openable',
       `profile-home-${last.factor}x`,
     ),
     [`discover ${last.factor}×`]: viewerSeen
