@@ -9,8 +9,10 @@ import { BENCH, BUILD, RESULTS, ROOT, log } from './settings.mjs';
 
 const NG = join(ROOT, 'node_modules', '.bin', 'ng');
 // Steps the project's build runs on the web root after `ng build`, each as `node <script> <root>`;
-// a step this checkout does not have yet is left out.
-const AFTER_BUILD = ['scripts/first-screen.mjs'];
+// a step this checkout does not have is left out.
+const AFTER_BUILD = ['scripts/ship-licences.mjs', 'scripts/first-screen.mjs'];
+// The steps that draw on the quote file, run again on each size's copy.
+const AFTER_DATA_CHANGE = ['scripts/first-screen.mjs'];
 export const SERVICE_WORKER_FILES = [
   'ngsw.json',
   'ngsw-worker.js',
@@ -36,15 +38,17 @@ export function build(outputPath = BUILD, extra = []) {
       env: { ...process.env, CI: '1', NG_CLI_ANALYTICS: 'false' },
     },
   );
-  finishWebRoot(join(outputPath, 'browser'));
+  runSteps(AFTER_BUILD, join(outputPath, 'browser'));
 }
 
-/** The names of the after-build steps this checkout has, for the report. */
-export const afterBuildSteps = () => AFTER_BUILD.filter((step) => existsSync(join(ROOT, step)));
+const present = (steps) => steps.filter((step) => existsSync(join(ROOT, step)));
 
-/** Runs the after-build steps on a web root, as `npm run build` does on dist/. */
-function finishWebRoot(webRoot) {
-  for (const step of afterBuildSteps()) {
+/** The after-build steps this checkout has, for the report. */
+export const afterBuildSteps = () => present(AFTER_BUILD);
+
+/** Runs steps on a web root, as `npm run build` does on dist/. */
+function runSteps(steps, webRoot) {
+  for (const step of present(steps)) {
     execFileSync(process.execPath, [join(ROOT, step), webRoot], {
       cwd: ROOT,
       stdio: ['ignore', 'ignore', 'inherit'],
@@ -81,7 +85,7 @@ export function makeSite(data, from = BUILD, prefix = 'site') {
   cpSync(join(from, 'browser'), dir, { recursive: true });
   cpSync(join(ROOT, data.file), join(dir, DATA_FILE));
   for (const file of SERVICE_WORKER_FILES) rmSync(join(dir, file), { force: true });
-  finishWebRoot(dir);
+  runSteps(AFTER_DATA_CHANGE, dir);
   cpSync(FLOOR, join(dir, 'floor'), { recursive: true });
   return dir;
 }

@@ -124,9 +124,7 @@ export function printReport(report) {
   console.log(
     `Quotes benchmark, ${report.date} at ${report.commit}; Chromium ${report.machine.chromium}, phone 390×844, CPU ÷${CPU_RATE}, ${report.settings.runs} runs: median (min–max), ms`,
   );
-  console.log(
-    `First screen built by: ${report.settings.afterBuild.join(', ') || 'ng build alone'}`,
-  );
+  console.log(`After ng build: ${report.settings.afterBuild.join(', ') || 'no further steps'}`);
   console.log('');
   console.log(
     table(
