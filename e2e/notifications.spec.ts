@@ -90,9 +90,13 @@ test('a notification tapped while another category is shown opens its own catego
   await expect(
     page.getByRole('heading', { level: 1, name: target!.name, exact: true }),
   ).toBeVisible();
+  // The other category's viewer stays in the navigation stack, and while the new one slides
+  // in both are on show; the two first cards share a label when the counts are equal.
   await expect(
-    page.getByRole('group', { name: `1 of ${target!.quotes.length}`, exact: true }),
-  ).toContainText(target!.quotes[0].content);
+    page
+      .getByRole('group', { name: `1 of ${target!.quotes.length}`, exact: true })
+      .filter({ hasText: target!.quotes[0].content }),
+  ).toBeVisible();
 });
 
 test('a second tap while the rewarded video plays waits for its reward too', async ({ page }) => {
