@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { quietAds } from './support';
+import { quietAds, serveQuotes } from './support';
 
 const HOSTILE_NAME = '<img src=x onerror="window.__injected=1">Hostile';
 const HOSTILE_QUOTE = '<script>window.__injected=2</script><b>bold</b> words';
@@ -8,25 +8,9 @@ const HOSTILE_AUTHOR = '<svg onload="window.__injected=3"></svg>Someone';
 
 test.beforeEach(async ({ page }) => {
   await quietAds(page);
-  await page.route('**/assets/data/data.json', (route) =>
-    route.fulfill({
-      contentType: 'application/json',
-      body: JSON.stringify({
-        app_name: 'Quotes',
-        app_description: 'hostile fixture',
-        items: [
-          {
-            Category: 'x',
-            SubCategory: HOSTILE_NAME,
-            Quote: HOSTILE_QUOTE,
-            Author: HOSTILE_AUTHOR,
-            AuthorFacts: '',
-            Keywords: '',
-          },
-        ],
-      }),
-    }),
-  );
+  await serveQuotes(page, 'hostile fixture', [
+    { name: HOSTILE_NAME, quote: HOSTILE_QUOTE, author: HOSTILE_AUTHOR },
+  ]);
 });
 
 test('markup in the quote file is shown as text and never runs', async ({ page }) => {

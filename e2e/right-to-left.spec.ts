@@ -1,31 +1,19 @@
 import { expect, test } from '@playwright/test';
 
-import { quietAds } from './support';
+import { FixtureQuote, quietAds, serveQuotes } from './support';
 
 // One category written right to left (an Arabic name, a Hebrew quote, an Arabic author) and one
 // left to right, so each text must take its direction from its own letters.
-const RTL = { name: 'حكمة', quote: 'מי שמציל נפש אחת, כאילו הציל עולם ומלואו.', author: 'ابن رشد' };
-const LTR = { name: 'Wisdom', quote: 'Know thyself.', author: 'Socrates' };
+const RTL: FixtureQuote = {
+  name: 'حكمة',
+  quote: 'מי שמציל נפש אחת, כאילו הציל עולם ומלואו.',
+  author: 'ابن رشد',
+};
+const LTR: FixtureQuote = { name: 'Wisdom', quote: 'Know thyself.', author: 'Socrates' };
 
 test.beforeEach(async ({ page }) => {
   await quietAds(page);
-  await page.route('**/assets/data/data.json', (route) =>
-    route.fulfill({
-      contentType: 'application/json',
-      body: JSON.stringify({
-        app_name: 'Quotes',
-        app_description: 'right-to-left fixture',
-        items: [RTL, LTR].map((text) => ({
-          Category: 'x',
-          SubCategory: text.name,
-          Quote: text.quote,
-          Author: text.author,
-          AuthorFacts: '',
-          Keywords: '',
-        })),
-      }),
-    }),
-  );
+  await serveQuotes(page, 'right-to-left fixture', [RTL, LTR]);
 });
 
 const direction = (element: Element) => getComputedStyle(element).direction;

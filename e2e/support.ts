@@ -180,3 +180,35 @@ export function quoteRecord(categoryId: number, place: number): StoredQuote {
     categoryId,
   };
 }
+
+/** One quote of a quote file made up by a test. */
+export interface FixtureQuote {
+  name: string;
+  quote: string;
+  author: string;
+}
+
+/** Answers the app's request for the quote file with a file of these quotes, one per category. */
+export function serveQuotes(
+  page: Page,
+  description: string,
+  quotes: FixtureQuote[],
+): Promise<void> {
+  return page.route('**/assets/data/data.json', (route) =>
+    route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({
+        app_name: 'Quotes',
+        app_description: description,
+        items: quotes.map(({ name, quote, author }) => ({
+          Category: 'x',
+          SubCategory: name,
+          Quote: quote,
+          Author: author,
+          AuthorFacts: '',
+          Keywords: '',
+        })),
+      }),
+    }),
+  );
+}
