@@ -75,13 +75,13 @@ export class AppComponent {
   private readonly adMob = inject(AdMobService);
   private readonly helper = inject(HelperService);
   private readonly appExit = inject(APP_EXIT);
+  private readonly firstScreen = inject(FirstScreen);
   private readonly outlet = viewChild(IonRouterOutlet);
   private readonly menu = viewChild(IonMenu);
   private readonly licences = viewChild.required(LicencesDialogComponent);
   private releaseMenuBack?: () => void;
 
   protected readonly privacyChoicesRequired = this.adMob.privacyChoicesRequired;
-  private readonly firstScreen = inject(FirstScreen);
 
   protected readonly appPages: readonly MenuEntry[] = [
     { title: 'Home', url: '/home', icon: 'home' },
