@@ -1,20 +1,12 @@
 // The system Chromium driven as a cheap phone: one fresh context per page load, the probe in
 // every page, the CPU slowed through the DevTools protocol.
-import { findChromium } from '../scripts/find-chromium.mjs';
+import { CHROMIUM_ARGS, findChromium } from '../scripts/find-chromium.mjs';
 import { probe } from './probe.mjs';
 import { CPU_RATE, VIEWPORT } from './settings.mjs';
 
 process.env.PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD = '1';
 const { chromium, devices } = await import('@playwright/test');
 
-export const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 const SETTLE_QUIET_MS = 1000;
 const SETTLE_MAX_MS = 10_000;
 const MARK_POLL_MS = 100;

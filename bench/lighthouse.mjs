@@ -3,12 +3,17 @@
 import { launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 
-import { findChromium } from '../scripts/find-chromium.mjs';
+import { CHROMIUM_ARGS, findChromium } from '../scripts/find-chromium.mjs';
 import { summary } from './stats.mjs';
 import { log } from './settings.mjs';
 
 const PATH = '/';
-const CHROME_FLAGS = ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run'];
+// Chromium refuses to start as root without its sandbox turned off; nobody else needs that.
+const CHROME_FLAGS = [
+  '--headless=new',
+  ...CHROMIUM_ARGS,
+  ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+];
 const AUDITS = {
   lcp: 'largest-contentful-paint',
   tbt: 'total-blocking-time',
