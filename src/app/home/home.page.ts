@@ -31,8 +31,6 @@ import { DataService } from '../services/data/data.service';
 import { TILE_ALPHA } from '../services/helper/dark-color';
 import { HelperService } from '../services/helper/helper.service';
 
-export { TILE_ALPHA } from '../services/helper/dark-color';
-
 /** The first screen: every category as a tile that opens its quotes. */
 @Component({
   selector: 'app-home',

@@ -23,7 +23,7 @@ import {
   CategoryTileComponent,
   toTiles,
 } from '../../components/category-tile/category-tile.component';
-import { TILE_ALPHA } from '../../home/home.page';
+import { TILE_ALPHA } from '../../services/helper/dark-color';
 import { DataService } from '../../services/data/data.service';
 import { HelperService } from '../../services/helper/helper.service';
 
