@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { Locator, Page, expect, test } from '@playwright/test';
 
 import { adSimulator, openMenu, quietAds } from './support';
 
@@ -80,4 +80,50 @@ test('the web root serves the licences as plain text', async ({ request }) => {
     expect(response.headers()['content-type'], path).toContain('text/plain');
   }
   expect(await (await request.get('/licences.txt')).text()).toContain('Licence');
+});
+
+test.describe('on the first page of a visit, back closes what is open and the app stays', () => {
+  const opened: [string, (page: Page) => Promise<Locator>][] = [
+    [
+      'the menu',
+      async (page) => {
+        await openMenu(page);
+        return page.locator('ion-menu.show-menu');
+      },
+    ],
+    [
+      'the licences',
+      async (page) => {
+        await openMenu(page);
+        await page.locator('ion-menu ion-footer').getByText('Licences').click();
+        return page.getByRole('dialog', { name: 'Licences' });
+      },
+    ],
+    [
+      'the consent form',
+      async (page) => {
+        await adSimulator(page, { instant: true, loadDelayMs: 0, consentRequired: true });
+        await page.reload();
+        return page.getByRole('dialog', { name: 'Consent' });
+      },
+    ],
+  ];
+  for (const [what, open] of opened) {
+    test(what, async ({ page }) => {
+      await quietAds(page);
+      await page.goto('/home');
+      await expect(page.locator('app-home app-category-tile')).not.toHaveCount(0);
+      const shown = await open(page);
+      await expect(shown).toBeVisible();
+
+      await page.goBack();
+
+      await expect(shown).toBeHidden();
+      await expect(page).toHaveURL(/\/home$/);
+      await expect(page.getByRole('heading', { name: 'Categories' })).toBeVisible();
+      // With nothing open, back leaves the app for the page before it.
+      await page.goBack();
+      await expect(page).toHaveURL('about:blank');
+    });
+  }
 });

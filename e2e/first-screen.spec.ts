@@ -202,6 +202,75 @@ test('when the quote file cannot be read the app’s empty screen replaces the s
   expect(errors.join('\n')).toContain('assets/data/data.json');
 });
 
+/** Holds every request for the quote file until the returned function is called. */
+async function holdQuoteFile(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/assets/data/data.json', async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+test.describe('with the quote file held back', () => {
+  test('the app’s own screen replaces the static one, and the menu and Favourites work', async ({
+    page,
+  }) => {
+    await holdQuoteFile(page);
+    await page.goto('/', { waitUntil: 'commit' });
+
+    await expect(staticScreen(page)).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Categories' })).toBeVisible();
+    await expect(appTiles(page)).toHaveCount(0);
+    await openMenu(page);
+    await page.locator('ion-menu').getByText('Favourites').click();
+    await expect(page).toHaveURL(/\/favourites$/);
+    await expect(page.getByRole('heading', { name: 'Favourites' })).toBeVisible();
+  });
+
+  test('a tile tapped on the static screen opens when the file comes', async ({ page }) => {
+    const releaseFile = await holdQuoteFile(page);
+    const releaseApp = await holdApp(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(staticTiles(page)).toHaveCount(categories.length);
+    await page.locator('#first-screen [data-category-id="2"]').tap();
+    releaseApp();
+
+    await expect(staticScreen(page)).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Categories' })).toBeVisible();
+    await expect(page).toHaveURL(/\/home$/);
+    releaseFile();
+    await expect(page).toHaveURL(/\/category\/2$/);
+    await expect(page.getByRole('heading', { name: categories[2].name })).toBeVisible();
+  });
+
+  test('a tile tapped on the static screen does not open once the user has gone elsewhere', async ({
+    page,
+  }) => {
+    const releaseFile = await holdQuoteFile(page);
+    const releaseApp = await holdApp(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(staticTiles(page)).toHaveCount(categories.length);
+    await page.locator('#first-screen [data-category-id="2"]').tap();
+    releaseApp();
+    await expect(staticScreen(page)).toHaveCount(0);
+    await openMenu(page);
+    await page.locator('ion-menu').getByText('Favourites').click();
+    await expect(page).toHaveURL(/\/favourites$/);
+
+    releaseFile();
+    await expect(page.getByRole('heading', { name: 'Favourites' })).toBeVisible();
+    // The file has come and been read: Search shows its tiles, and nothing else opened.
+    await page
+      .getByRole('button', { name: 'Search', exact: true })
+      .filter({ visible: true })
+      .click();
+    await expect(page.locator('app-search app-category-tile')).toHaveCount(categories.length);
+    await expect(page).toHaveURL(/\/search$/);
+  });
+});
+
 test.describe('the static screen lines up with the app’s own screen', () => {
   for (const [look, device] of [
     ['Android look', devices['Pixel 7']],

@@ -114,3 +114,32 @@ test('a second tap while the rewarded video plays waits for its reward too', asy
   await expect(video).toContainText('Reward earned');
   await expect(page).toHaveURL(/\/category\/\d+$/);
 });
+
+test('after a rewarded video is closed early, the next tap shows a video again and its reward opens the category tapped last', async ({
+  page,
+}) => {
+  await grantNotifications(page);
+  await adSimulator(page, { loadDelayMs: 0, rewardSeconds: 2 });
+  await page.goto('/home');
+  await expect.poll(() => shownNotifications(page)).toHaveLength(1);
+  const video = page.getByRole('dialog', { name: 'Rewarded video' });
+
+  await clickNotification(page, 0);
+  await expect(video).toBeVisible();
+  await video.getByRole('button', { name: 'Close ad' }).click();
+  await expect(video).toHaveCount(0);
+  await expect(page).toHaveURL(/\/home$/);
+
+  await clickNotification(page, 0);
+  await expect(video).toBeVisible();
+  await expect(video).toContainText('Reward earned');
+  await expect(page).toHaveURL(/\/category\/\d+$/);
+  await video.getByRole('button', { name: 'Close ad' }).click();
+
+  // Once more after a video that earned its reward: the way is still open.
+  await page.goto('/home');
+  await expect.poll(() => shownNotifications(page)).toHaveLength(1);
+  await clickNotification(page, 0);
+  await expect(video).toBeVisible();
+  await expect(page).toHaveURL(/\/category\/\d+$/);
+});

@@ -53,4 +53,10 @@ test('after one visit the app works with the network off', async ({ page, contex
   await openMenu(page);
   await page.locator('ion-menu').getByText('Favourites').click();
   await expect(page.getByRole('heading', { name: 'Favourites' })).toBeVisible();
+
+  await openMenu(page);
+  await page.locator('ion-menu ion-footer').getByText('Licences').click();
+  const licences = page.getByRole('dialog', { name: 'Licences' }).getByLabel('Licence texts');
+  await expect(licences).toContainText('The quotations');
+  await expect(licences).toContainText('@angular/core');
 });

@@ -62,6 +62,41 @@ test('saving shows the filled heart at once, survives a reload, and removing emp
   expect(await storedFavourites(page)).toEqual([]);
 });
 
+for (const [taps, saved] of [
+  [11, true],
+  [12, false],
+] as const) {
+  test(`${taps} quick taps on the heart leave the quote ${saved ? 'saved once' : 'not saved'}, and the heart agrees`, async ({
+    page,
+  }) => {
+    await page.goto('/category/2');
+    await expect(activeCard(page, 0, kindness.quotes.length)).toBeVisible();
+    const heart = page.getByRole('button', { name: /^(Save to|Remove from) favourites$/ });
+    const box = (await heart.boundingBox())!;
+    for (let tap = 0; tap < taps; tap++) {
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    }
+
+    await expect(
+      page.getByRole('button', { name: saved ? 'Remove from favourites' : 'Save to favourites' }),
+    ).toBeVisible();
+    await expect.poll(() => storedFavourites(page)).toEqual(saved ? [quoteRecord(2, 0)] : []);
+    // Still so once every change has gone through and the favourites lock is free again.
+    await expect
+      .poll(() =>
+        page.evaluate(async () => {
+          const { held = [], pending = [] } = await navigator.locks.query();
+          return held.length + pending.length;
+        }),
+      )
+      .toBe(0);
+    expect(await storedFavourites(page)).toEqual(saved ? [quoteRecord(2, 0)] : []);
+    await expect(
+      page.getByRole('button', { name: saved ? 'Remove from favourites' : 'Save to favourites' }),
+    ).toBeVisible();
+  });
+}
+
 test('the first card of a freshly opened category shows its saved state', async ({ page }) => {
   await storeFavourites(page, [quoteRecord(2, 0)]);
   await page.goto('/category/2');

@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   Injector,
   OnInit,
   afterNextRender,
@@ -8,6 +9,7 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
+import { NavigationStart, Router } from '@angular/router';
 import {
   IonButtons,
   IonContent,
@@ -18,6 +20,7 @@ import {
   MenuController,
   NavController,
 } from '@ionic/angular/standalone';
+import { filter } from 'rxjs';
 
 import { CategoryTile } from '../../classes/item';
 import { CategoryOpener } from '../components/category-tile/category-opener';
@@ -30,6 +33,13 @@ import { FirstScreen } from '../first-screen/first-screen.service';
 import { DataService } from '../services/data/data.service';
 import { TILE_ALPHA } from '../services/helper/dark-color';
 import { HelperService } from '../services/helper/helper.service';
+
+/**
+ * How long the static first screen's tiles may stand in for the app's own once the app is
+ * ready, while the quote file is still on its way. Past it the app's screen shows, without
+ * tiles until the file comes, and its menu and buttons work.
+ */
+const PLACEHOLDER_MS = 500;
 
 /** The first screen: every category as a tile that opens its quotes. */
 @Component({
@@ -56,7 +66,12 @@ export class HomePage implements OnInit {
   private readonly navCtrl = inject(NavController);
   private readonly menu = inject(MenuController);
   private readonly injector = inject(Injector);
+  private readonly router = inject(Router);
+  private readonly destroyRef = inject(DestroyRef);
   private readonly content = viewChild.required(IonContent);
+  private takenOver = false;
+  /** A category tapped on the static screen, waiting for the quotes to come. */
+  private tileTappedEarly: number | undefined;
 
   readonly categories = signal<CategoryTile[]>([]);
 
@@ -68,16 +83,20 @@ export class HomePage implements OnInit {
     // The first showing keeps the colours the static first screen was drawn with.
     const staticColor = this.firstScreen.takeTileColors();
     this.dataService
-      .getCategories(() => this.firstScreen.handOver())
+      .getCategories(() => void this.takeOver())
       .then((categories) => {
+        if (this.destroyRef.destroyed) {
+          return;
+        }
         this.categories.set(
           toTiles(
             categories,
             (category) => staticColor(category.id) ?? this.helper.getRandomColor(TILE_ALPHA),
           ),
         );
-        afterNextRender(() => this.takeOver(), { injector: this.injector });
+        afterNextRender(() => void this.takeOver(), { injector: this.injector });
       });
+    afterNextRender(() => this.takeOverLater(), { injector: this.injector });
   }
 
   /** Shows an interstitial, then opens the category however the ad ended. */
@@ -85,18 +104,31 @@ export class HomePage implements OnInit {
     return this.opener.open(category);
   }
 
-  /** Replaces the static first screen where it stood, then does what was tapped on it. */
+  /** The app's own screen replaces the static one once it is ready, with or without its tiles. */
+  private takeOverLater(): void {
+    const timer = setTimeout(() => void this.takeOver(), PLACEHOLDER_MS);
+    this.destroyRef.onDestroy(() => clearTimeout(timer));
+  }
+
+  /**
+   * Replaces the static first screen where it stood, then does what was tapped on it. A tile
+   * tapped there before the quotes have come opens when they come, unless the user has gone
+   * somewhere else since.
+   */
   private async takeOver(): Promise<void> {
+    if (this.takenOver) {
+      return this.openTileTappedEarly();
+    }
+    this.takenOver = true;
     const { tap, scrollTop } = this.firstScreen.state();
-    if (scrollTop > 0) {
+    if (scrollTop > 0 && this.categories().length > 0) {
       await this.content().scrollToPoint(0, scrollTop, 0);
     }
     this.firstScreen.handOver();
     if (tap?.kind === 'tile') {
-      const tile = this.categories().find((category) => category.id === tap.categoryId);
-      if (tile) {
-        await this.open(tile);
-      }
+      this.tileTappedEarly = tap.categoryId;
+      this.forgetTileTappedEarlyOnNavigation();
+      await this.openTileTappedEarly();
     } else if (tap?.kind === 'search') {
       await this.navCtrl.navigateRoot('/search');
     } else if (tap?.kind === 'favourites') {
@@ -104,5 +136,23 @@ export class HomePage implements OnInit {
     } else if (tap?.kind === 'menu') {
       await this.menu.open();
     }
+  }
+
+  private async openTileTappedEarly(): Promise<void> {
+    const tile = this.categories().find((category) => category.id === this.tileTappedEarly);
+    if (tile) {
+      this.tileTappedEarly = undefined;
+      await this.open(tile);
+    }
+  }
+
+  private forgetTileTappedEarlyOnNavigation(): void {
+    const navigation = this.router.events
+      .pipe(filter((event) => event instanceof NavigationStart))
+      .subscribe(() => {
+        this.tileTappedEarly = undefined;
+        navigation.unsubscribe();
+      });
+    this.destroyRef.onDestroy(() => navigation.unsubscribe());
   }
 }

@@ -10,6 +10,7 @@ const PRIVACY_OPTIONS_REQUIRED = 'REQUIRED' as AdmobConsentInfo['privacyOptionsR
 function fakePlugin() {
   const listeners = new Map<string, (info: unknown) => void>();
   const calls: [string, unknown?][] = [];
+  const rewardShows: ((reward: { type: string; amount: number }) => void)[] = [];
   // The consent answers are the plugin's for a user in a region where consent is needed.
   let trackingStatus: 'authorized' | 'denied' | 'notDetermined' | 'restricted' = 'notDetermined';
   const plugin: AdMobPlugin = {
@@ -50,16 +51,25 @@ function fakePlugin() {
       calls.push(['prepareRewardVideoAd', options]);
       return { adUnitId: options.adId };
     }),
-    showRewardVideoAd: vi.fn(async () => {
+    // Both platforms answer the show call only when the reward is earned; a video that fails
+    // to show raises onRewardedVideoAdFailedToShow and leaves the call unanswered.
+    showRewardVideoAd: vi.fn(() => {
       calls.push(['showRewardVideoAd']);
-      return { type: 'coins', amount: 1 };
+      return new Promise<{ type: string; amount: number }>((resolve) => {
+        rewardShows.push(resolve);
+      });
     }),
     addListener: vi.fn(async (name: string, listener: (info: unknown) => void) => {
       listeners.set(name, listener);
       return { remove: async () => undefined };
     }),
   };
-  const raise = (name: string, info?: unknown) => listeners.get(name)?.(info);
+  const raise = (name: string, info?: unknown) => {
+    listeners.get(name)?.(info);
+    if (name === 'onRewardedVideoAdReward') {
+      rewardShows.splice(0).forEach((answer) => answer({ type: 'coins', amount: 1 }));
+    }
+  };
   const setTrackingStatus = (status: typeof trackingStatus) => (trackingStatus = status);
   return { plugin, calls, raise, setTrackingStatus };
 }
@@ -120,6 +130,30 @@ describe('NativeAdClient', () => {
     await Promise.resolve();
     raise(pluginEvent, { detail: 1 });
     expect(seen.map((event) => event.type)).toEqual([appEvent]);
+  });
+
+  it('answers a show request with a failure when the plugin says the video failed to show', async () => {
+    const { plugin, raise } = fakePlugin();
+    const client = new NativeAdClient(plugin);
+    client.rewardVideo.config(unit('reward'));
+    await Promise.resolve();
+    raise('onRewardedVideoAdLoaded', {});
+    const shown = client.rewardVideo.show();
+    await Promise.resolve();
+    raise('onRewardedVideoAdFailedToShow', { code: 0, message: 'The ad has already been used' });
+    await expect(shown).rejects.toThrow(/failed to show/);
+  });
+
+  it('answers an interstitial show request with a failure when the plugin says it failed to show', async () => {
+    const { plugin, raise } = fakePlugin();
+    plugin.showInterstitial = vi.fn(() => new Promise<void>(() => undefined));
+    const client = new NativeAdClient(plugin);
+    await Promise.resolve();
+    raise('interstitialAdLoaded', {});
+    const shown = client.interstitial.show();
+    await Promise.resolve();
+    raise('interstitialAdFailedToShow', { code: 0, message: 'App in background' });
+    await expect(shown).rejects.toThrow(/failed to show/);
   });
 
   it('starts the SDK before the consent forms (the iOS plugin finds its view only then) and passes the answers through', async () => {

@@ -85,6 +85,7 @@ export class NativeAdClient implements AdMobClient {
       interstitial.markGone();
       this.events.emit(AD_EVENTS.interstitialLoadFail, info as AdMobError);
     });
+    forward(InterstitialAdPluginEvents.FailedToShow, (info) => interstitial.failShow(info));
     forward(InterstitialAdPluginEvents.Dismissed, () =>
       this.events.emit(AD_EVENTS.interstitialClose),
     );
@@ -99,6 +100,7 @@ export class NativeAdClient implements AdMobClient {
     forward(RewardAdPluginEvents.Rewarded, (info) =>
       this.events.emit(AD_EVENTS.rewardVideoReward, info),
     );
+    forward(RewardAdPluginEvents.FailedToShow, (info) => reward.failShow(info));
     forward(RewardAdPluginEvents.Dismissed, () => this.events.emit(AD_EVENTS.rewardVideoClose));
   }
 }
@@ -173,10 +175,15 @@ interface FullScreenCalls {
   show(): Promise<unknown>;
 }
 
-/** Readiness follows the plugin's load events: loaded until shown or failed. */
+/**
+ * Readiness follows the plugin's load events: loaded until shown or failed. An ad that fails
+ * to show is reported by an event alone (both platforms leave the show call unanswered, and
+ * the rewarded video's call is answered only at the reward), so that event fails the show.
+ */
 class NativeFullScreenAd implements FullScreenAd {
   private adConfig?: AdConfig;
   private loaded = false;
+  private failShowing?: (error: Error) => void;
 
   constructor(
     private readonly start: () => Promise<void>,
@@ -202,7 +209,17 @@ class NativeFullScreenAd implements FullScreenAd {
 
   async show(): Promise<void> {
     this.loaded = false;
-    await this.calls.show();
+    const failed = new Promise<never>((_, reject) => (this.failShowing = reject));
+    try {
+      await Promise.race([this.calls.show(), failed]);
+    } finally {
+      this.failShowing = undefined;
+    }
+  }
+
+  failShow(info: unknown): void {
+    const message = (info as { message?: unknown } | undefined)?.message;
+    this.failShowing?.(new Error(`The ad failed to show: ${String(message ?? 'no reason given')}`));
   }
 
   markLoaded(): void {

@@ -28,14 +28,23 @@ export abstract class QuoteScreen {
   readonly autoPlaying = signal(false);
   /** Whether the quote on show is a favourite; false until the first check answers. */
   readonly bookmarked = signal(false);
+  /** Heart taps not yet written to the favourites, and the end of the last one. */
+  private changesWaiting = 0;
+  private writing: Promise<void> = Promise.resolve();
 
   protected drawStyle(): void {
     this.style.set({ background: this.helper.getRandomColor(CARD_ALPHA) });
   }
 
-  /** Looks the quote on show up among the favourites; no quote there reads as not saved. */
+  /**
+   * Looks the quote on show up among the favourites; no quote there reads as not saved. While
+   * taps on the heart are still being written, the heart keeps what was tapped.
+   */
   checkBookmark(): Promise<void> {
     return this.itemsSlide.getActiveIndex().then((index) => {
+      if (this.changesWaiting > 0) {
+        return;
+      }
       const item = this.data().items?.[index];
       this.bookmarked.set(
         item !== undefined && this.bookmarksService.getBookmark(item) !== undefined,
@@ -43,14 +52,14 @@ export abstract class QuoteScreen {
     });
   }
 
-  /** Saves the quote on show (again, if it is already saved), then refreshes the saved state. */
+  /** Saves the quote on show (again, if it is already saved); the heart fills at once. */
   bookmark(): Promise<void> {
-    return this.changeSaved((item) => this.bookmarksService.addBookmark(item));
+    return this.changeSaved(true, (item) => this.bookmarksService.addBookmark(item));
   }
 
-  /** Removes every saved copy of the quote on show, then refreshes the saved state. */
+  /** Removes every saved copy of the quote on show; the heart empties at once. */
   removeBookmark(): Promise<void> {
-    return this.changeSaved((item) => this.bookmarksService.remove(item));
+    return this.changeSaved(false, (item) => this.bookmarksService.remove(item));
   }
 
   next(): void {
@@ -71,17 +80,31 @@ export abstract class QuoteScreen {
   }
 
   /**
-   * With no quote on show there is nothing to save or remove. The change reads and writes
-   * the whole list, so it holds the favourites lock: a save in another tab waits its turn
-   * instead of writing over this one.
+   * The heart shows the tap at once; the change itself waits its turn behind the earlier ones,
+   * so a quick run of taps reaches the store in the order it was made, and once the last has
+   * gone through the heart shows what the store holds. A change reads and writes the whole
+   * list, so it holds the favourites lock: a save in another tab waits instead of writing over
+   * this one. With no quote on show there is nothing to save or remove.
    */
-  private async changeSaved(change: (item: Item) => void): Promise<void> {
-    const index = await this.itemsSlide.getActiveIndex();
-    const item = this.data().items?.[index];
-    if (!item) {
-      return;
-    }
-    await withTabLock(BOOKMARKS_LOCK, () => change(item));
-    await this.checkBookmark();
+  private changeSaved(saved: boolean, change: (item: Item) => void): Promise<void> {
+    this.bookmarked.set(saved);
+    this.changesWaiting++;
+    const onShow = this.itemsSlide.getActiveIndex();
+    const written = this.writing.then(async () => {
+      const item = this.data().items?.[await onShow];
+      if (item) {
+        await withTabLock(BOOKMARKS_LOCK, () => change(item));
+      }
+    });
+    this.writing = written.catch((error: unknown) =>
+      console.error(
+        'Quotes: could not change the favourites; the heart shows what is kept.',
+        error,
+      ),
+    );
+    return this.writing.then(() => {
+      this.changesWaiting--;
+      return this.changesWaiting === 0 ? this.checkBookmark() : undefined;
+    });
   }
 }

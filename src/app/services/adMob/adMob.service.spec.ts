@@ -640,6 +640,34 @@ describe('AdMobService', () => {
       expect(await hasSettled(shown)).toBe(completes);
     });
 
+    it.each<[string, (ad: FakeFullScreenAd) => void, AdEventName | undefined, boolean]>([
+      ['while it plays', () => undefined, undefined, true],
+      ['after its reward, until it is closed', () => undefined, AD_EVENTS.rewardVideoReward, true],
+      ['once it is closed', () => undefined, AD_EVENTS.rewardVideoClose, false],
+      [
+        'once a rewarded video fails to load',
+        () => undefined,
+        AD_EVENTS.rewardVideoLoadFail,
+        false,
+      ],
+      [
+        'when the show request fails',
+        (ad) => ad.show.mockRejectedValue(new Error('failed to show')),
+        undefined,
+        false,
+      ],
+    ])('tells whether a video is on screen %s', async (_case, script, event, onScreen) => {
+      const service = await readyService();
+      expect(service.rewardVideoOnScreen()).toBe(false);
+      script(client.rewardVideo);
+      void service.showRewardVideo();
+      await flush();
+      if (event) {
+        client.raise(event);
+      }
+      expect(service.rewardVideoOnScreen()).toBe(onScreen);
+    });
+
     it('keeps a request closed early waiting for the reward of a later video', async () => {
       const service = await readyService();
       const early = service.showRewardVideo();

@@ -9,6 +9,7 @@ import {
   AdEvent,
   AdEventName,
   ConsentInfo,
+  FullScreenAd,
 } from '../../platform/ad-client';
 
 export const BANNER_CONFIG: AdConfig = {
@@ -49,6 +50,9 @@ export class AdMobService {
   private readonly privacyChoices = signal(false);
   /** The consent platform requires a way for the user to change the choice. */
   readonly privacyChoicesRequired = this.privacyChoices.asReadonly();
+  private readonly rewardVideoShown = signal(false);
+  /** A rewarded video is on screen: from its show request until it is closed or fails. */
+  readonly rewardVideoOnScreen = this.rewardVideoShown.asReadonly();
   private adsAllowed = false;
   private adsStarting?: Promise<void>;
   private bannerRequested = false;
@@ -141,15 +145,25 @@ export class AdMobService {
 
   /** Resolves when the reward is earned (or the video fails), not when the video is merely closed. */
   showRewardVideo(): Promise<void> {
+    const video = this.client.rewardVideo;
     return this.showOnce(
-      this.client.rewardVideo,
+      {
+        isReady: () => video.isReady(),
+        show: () => {
+          this.rewardVideoShown.set(true);
+          return video.show().catch((error: unknown) => {
+            this.rewardVideoShown.set(false);
+            throw error;
+          });
+        },
+      },
       [AD_EVENTS.rewardVideoReward, AD_EVENTS.rewardVideoLoadFail],
       false,
     );
   }
 
   private showOnce(
-    ad: { isReady(): Promise<boolean>; show(): Promise<void> },
+    ad: Pick<FullScreenAd, 'isReady' | 'show'>,
     finishingEvents: AdEventName[],
     finishWhenShown: boolean,
   ): Promise<void> {
@@ -191,7 +205,11 @@ export class AdMobService {
   private subscribeReactions(): void {
     this.client.on(AD_EVENTS.interstitialClose, () => this.prepare('interstitial'));
     this.client.on(AD_EVENTS.rewardVideoReward, () => this.prepare('rewarded video'));
-    this.client.on(AD_EVENTS.rewardVideoClose, () => this.prepare('rewarded video'));
+    this.client.on(AD_EVENTS.rewardVideoClose, () => {
+      this.rewardVideoShown.set(false);
+      this.prepare('rewarded video');
+    });
+    this.client.on(AD_EVENTS.rewardVideoLoadFail, () => this.rewardVideoShown.set(false));
     const log = (event: AdEvent) => console.log(`Quotes: ${event.type}`, event.detail ?? '');
     this.client.on(AD_EVENTS.interstitialLoadFail, log);
     this.client.on(AD_EVENTS.bannerLoadFail, log);

@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/standalone';
 
@@ -51,25 +52,29 @@ function setUp(catalogue: Category[] = CATALOGUE) {
       return () => undefined;
     }),
   };
-  let finishVideo: () => void = () => undefined;
-  let videoShowing = false;
-  // Like AdMobService over the real plugin: while a rewarded video is on screen the loaded ad
-  // is in use, so the plugin refuses to show another and that request completes at once.
+  // Like AdMobService over the real plugin: every request waits for the next reward (or load
+  // failure) of the run, and closing a video early completes none. While a video is on screen
+  // the loaded ad is in use, so the plugin refuses to show another and that request completes
+  // at once.
+  const videoOnScreen = signal(false);
+  let waiting: (() => void)[] = [];
   const adMob = {
+    rewardVideoOnScreen: videoOnScreen.asReadonly(),
     showRewardVideo: vi.fn(() => {
-      if (videoShowing) {
+      if (videoOnScreen()) {
         return Promise.resolve();
       }
-      videoShowing = true;
-      return new Promise<void>(
-        (resolve) =>
-          (finishVideo = () => {
-            videoShowing = false;
-            resolve();
-          }),
-      );
+      videoOnScreen.set(true);
+      return new Promise<void>((resolve) => waiting.push(resolve));
     }),
   };
+  const finishVideo = () => {
+    const completing = waiting;
+    waiting = [];
+    completing.forEach((complete) => complete());
+    videoOnScreen.set(false);
+  };
+  const closeVideo = () => videoOnScreen.set(false);
   const navCtrl = { navigateForward: vi.fn(() => Promise.resolve(true)) };
   const dataService = { getCategories: vi.fn(() => Promise.resolve(structuredClone(catalogue))) };
   TestBed.configureTestingModule({
@@ -89,7 +94,8 @@ function setUp(catalogue: Category[] = CATALOGUE) {
     navCtrl,
     dataService,
     tap: (payload: unknown) => tap(payload),
-    finishVideo: () => finishVideo(),
+    finishVideo,
+    closeVideo,
   };
 }
 
@@ -221,6 +227,25 @@ describe('NotificationsService', () => {
     finishVideo();
     await settle();
     expect(navCtrl.navigateForward).toHaveBeenLastCalledWith('category/2');
+  });
+
+  it('after a video closed early, the next tap shows a new one, and a reward opens the category tapped last, once', async () => {
+    const { service, tap, adMob, navCtrl, finishVideo, closeVideo } = setUp();
+    service.initialize();
+    tap({ id: 1 });
+    await settle();
+    closeVideo();
+    tap({ id: 2 });
+    await settle();
+    expect(adMob.showRewardVideo).toHaveBeenCalledTimes(2);
+    tap({ id: 3 });
+    await settle();
+    expect(adMob.showRewardVideo).toHaveBeenCalledTimes(2);
+    expect(navCtrl.navigateForward).not.toHaveBeenCalled();
+
+    finishVideo();
+    await settle();
+    expect(navCtrl.navigateForward).toHaveBeenCalledExactlyOnceWith('category/3');
   });
 
   it.each([

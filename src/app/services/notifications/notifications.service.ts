@@ -54,8 +54,10 @@ export class NotificationsService {
   private readonly client = inject(LOCAL_NOTIFICATION_CLIENT);
   private readonly adMob = inject(AdMobService);
   private readonly navCtrl = inject(NavController);
-  /** The category to open when the rewarded video on screen completes; set while one shows. */
-  private pendingCategoryId: number | undefined;
+  /** The category tapped last, to open when a rewarded video's request completes. */
+  private tappedCategoryId: number | undefined;
+  /** Rewarded-video requests made for taps that have not completed yet. */
+  private videosWaiting = 0;
 
   /** Called once per run: schedules this start's notifications and listens for taps. */
   initialize(): void {
@@ -104,8 +106,9 @@ export class NotificationsService {
 
   /**
    * Shows the rewarded video, then opens the tapped category; a payload naming no category is
-   * ignored. A tap while the video is still on screen waits for that video like the first,
-   * and the category tapped last is the one opened, once.
+   * ignored. A tap while a video is on screen waits for that video like the first. Once a
+   * video has been closed early, the next tap asks for a new one; every request waiting then
+   * completes at the next reward, and the category tapped last is the one opened, once.
    */
   private async openTapped(payload: unknown): Promise<void> {
     const id = tappedCategoryId(payload);
@@ -123,18 +126,20 @@ export class NotificationsService {
       );
       return;
     }
-    const videoShowing = this.pendingCategoryId !== undefined;
-    this.pendingCategoryId = id;
-    if (videoShowing) {
+    this.tappedCategoryId = id;
+    if (this.videosWaiting > 0 && this.adMob.rewardVideoOnScreen()) {
       return;
     }
-    let opened: number;
+    this.videosWaiting++;
     try {
       await this.adMob.showRewardVideo();
     } finally {
-      opened = this.pendingCategoryId ?? id;
-      this.pendingCategoryId = undefined;
+      this.videosWaiting--;
     }
-    await this.navCtrl.navigateForward('category/' + opened);
+    const opened = this.tappedCategoryId;
+    this.tappedCategoryId = undefined;
+    if (opened !== undefined) {
+      await this.navCtrl.navigateForward('category/' + opened);
+    }
   }
 }
