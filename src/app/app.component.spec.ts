@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Platform } from '@ionic/angular/standalone';
+import { Platform } from '@ionic/angular/common';
 
 import { AppComponent } from './app.component';
 import { FirstScreen } from './first-screen/first-screen.service';
@@ -12,28 +12,15 @@ import { HelperService, NAVIGATION_COUNTER } from './services/helper/helper.serv
 import { NotificationsService } from './services/notifications/notifications.service';
 
 // The screen framework is a platform facility: the shell is driven here without drawing it.
-vi.mock('@ionic/angular/standalone', () => {
-  const names = [
-    'IonApp',
-    'IonContent',
-    'IonFooter',
-    'IonHeader',
-    'IonIcon',
-    'IonItem',
-    'IonLabel',
-    'IonList',
-    'IonMenu',
-    'IonMenuToggle',
-    'IonRouterLink',
-    'IonRouterOutlet',
-    'IonSplitPane',
-    'IonTitle',
-    'IonToolbar',
-    'NavController',
-    'Platform',
-  ];
-  return Object.fromEntries(names.map((name) => [name, class {}]));
-});
+vi.mock('@ionic/angular/common', () => ({
+  NavController: class NavController {},
+  Platform: class Platform {},
+  IonRouterOutlet: class IonRouterOutlet {},
+}));
+vi.mock('@ionic/core/components/ion-router-outlet.js', () => ({ defineCustomElement: vi.fn() }));
+vi.mock('@ionic/core/components/ion-app.js', () => ({ defineCustomElement: vi.fn() }));
+vi.mock('@ionic/core/components/ion-menu.js', () => ({ defineCustomElement: vi.fn() }));
+vi.mock('@ionic/core/components/ion-split-pane.js', () => ({ defineCustomElement: vi.fn() }));
 
 type Step = 'status bar' | 'splash screen' | 'notifications';
 type Failure = 'throws' | 'rejects' | 'never settles';

@@ -1,27 +1,16 @@
-import { Component, inject, viewChild } from '@angular/core';
-import { RouterLink, RouterLinkActive } from '@angular/router';
 import {
-  IonApp,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonMenu,
-  IonMenuToggle,
-  IonRouterLink,
-  IonRouterOutlet,
-  IonSplitPane,
-  IonTitle,
-  IonToolbar,
-  Platform,
-} from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
-import { documentTextOutline, heart, home, search, shieldCheckmarkOutline } from 'ionicons/icons';
+  CUSTOM_ELEMENTS_SCHEMA,
+  Component,
+  ElementRef,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { Platform } from '@ionic/angular/common';
 
 import { LicencesDialogComponent } from './components/licences/licences-dialog.component';
+import { SideMenuComponent } from './components/side-menu/side-menu.component';
+import type { MenuEntry } from './components/side-menu/side-menu.component';
 import { FirstScreen } from './first-screen/first-screen.service';
 import { APP_EXIT } from './platform/app-exit';
 import { browserBack } from './platform/browser-back';
@@ -30,42 +19,24 @@ import { STATUS_BAR } from './platform/status-bar';
 import { AdMobService } from './services/adMob/adMob.service';
 import { HelperService } from './services/helper/helper.service';
 import { NotificationsService } from './services/notifications/notifications.service';
-
-export interface MenuEntry {
-  title: string;
-  url: string;
-  icon: string;
-}
+import { defineShellElements } from './shell/ionic-elements';
+import { AppRouterOutlet } from './shell/router-outlet.directive';
 
 /** A screen that advances by itself keeps its own pace and is not counted for interstitials. */
 function hasAutoPlayState(screen: unknown): boolean {
   return typeof screen === 'object' && screen !== null && 'autoPlaying' in screen;
 }
 
+/**
+ * The frame around every screen: the split layout, the side menu and the router outlet, drawn
+ * with Ionic's elements themselves. The menu's rows come once the first screen is up (or when
+ * the menu opens first), so that the first download holds only what the first screen needs.
+ */
 @Component({
   selector: 'app-root',
   templateUrl: 'app.component.html',
-  styleUrl: 'app.component.scss',
-  imports: [
-    RouterLink,
-    RouterLinkActive,
-    IonRouterLink,
-    IonApp,
-    IonSplitPane,
-    IonMenu,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonContent,
-    IonFooter,
-    IonList,
-    IonMenuToggle,
-    IonItem,
-    IonIcon,
-    IonLabel,
-    IonRouterOutlet,
-    LicencesDialogComponent,
-  ],
+  imports: [AppRouterOutlet, SideMenuComponent, LicencesDialogComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class AppComponent {
   private readonly platform = inject(Platform);
@@ -76,12 +47,13 @@ export class AppComponent {
   private readonly helper = inject(HelperService);
   private readonly appExit = inject(APP_EXIT);
   private readonly firstScreen = inject(FirstScreen);
-  private readonly outlet = viewChild(IonRouterOutlet);
-  private readonly menu = viewChild(IonMenu);
+  private readonly outlet = viewChild(AppRouterOutlet);
+  private readonly menuElement = viewChild<ElementRef<HTMLIonMenuElement>>('menu');
   private readonly licences = viewChild.required(LicencesDialogComponent);
   private releaseMenuBack?: () => void;
 
   protected readonly privacyChoicesRequired = this.adMob.privacyChoicesRequired;
+  protected readonly menuWanted = signal(false);
 
   protected readonly appPages: readonly MenuEntry[] = [
     { title: 'Home', url: '/home', icon: 'home' },
@@ -90,15 +62,10 @@ export class AppComponent {
   ];
 
   constructor() {
-    addIcons({
-      home,
-      search,
-      heart,
-      'shield-checkmark-outline': shieldCheckmarkOutline,
-      'document-text-outline': documentTextOutline,
-    });
+    defineShellElements();
     this.initializeApp();
     this.leaveOnLastBack();
+    void this.firstScreen.rendered.then(() => this.menuWanted.set(true));
   }
 
   initializeApp(): void {
@@ -115,24 +82,29 @@ export class AppComponent {
   // The menu closes first: closing gives focus back to its opener, which would take it from
   // what opens on top.
   protected async showPrivacyChoices(): Promise<void> {
-    await this.menu()?.close();
+    await this.closeMenu();
     await this.adMob.showPrivacyChoices();
   }
 
   protected async showLicences(): Promise<void> {
-    await this.menu()?.close();
+    await this.closeMenu();
     this.licences().open();
   }
 
   /** The browser's back closes the open menu instead of leaving the screen, as Android's back key does. */
   protected onMenuOpening(): void {
+    this.menuWanted.set(true);
     this.releaseMenuBack?.();
-    this.releaseMenuBack = browserBack.hold(() => void this.menu()?.close());
+    this.releaseMenuBack = browserBack.hold(() => void this.closeMenu());
   }
 
   protected onMenuClosed(): void {
     this.releaseMenuBack?.();
     this.releaseMenuBack = undefined;
+  }
+
+  private async closeMenu(): Promise<void> {
+    await this.menuElement()?.nativeElement.close();
   }
 
   /**

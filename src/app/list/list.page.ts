@@ -10,7 +10,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
+import { addIcons } from 'ionicons/components';
 import { heart, heartOutline } from 'ionicons/icons';
 
 import { CarouselControl } from '../components/quote-carousel/carousel-control';

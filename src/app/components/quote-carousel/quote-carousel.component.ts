@@ -16,7 +16,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { IonIcon } from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
+import { addIcons } from 'ionicons/components';
 import { arrowBack, arrowForward, pause, play, shareSocial } from 'ionicons/icons';
 import { SwiperContainer, register } from 'swiper/element';
 import { Autoplay, EffectFlip, Keyboard, Virtual } from 'swiper/modules';

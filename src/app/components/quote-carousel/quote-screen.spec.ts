@@ -9,7 +9,7 @@ import { CarouselControl } from './carousel-control';
 import { QuoteScreen } from './quote-screen';
 
 // Ionic's bundle cannot load under Node; the colour helper only needs the ad service's token.
-vi.mock('@ionic/angular/standalone', () => ({ Platform: class Platform {} }));
+vi.mock('@ionic/angular/common', () => ({ Platform: class Platform {} }));
 
 @Component({ selector: 'app-test-screen', template: '', providers: [CarouselControl] })
 class TestScreen extends QuoteScreen {}

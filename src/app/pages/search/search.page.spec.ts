@@ -9,6 +9,7 @@ import { HelperService } from '../../services/helper/helper.service';
 import { SearchPage, filterByName } from './search.page';
 
 // The screen framework is a platform facility: the page is driven here without drawing it.
+vi.mock('@ionic/angular/common', () => ({ Platform: class Platform {} }));
 vi.mock('@ionic/angular/standalone', () => {
   const names = [
     'IonButton',

@@ -1,6 +1,6 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
 
 import { Category, Item } from '../../../classes/item';
 import {
@@ -13,7 +13,7 @@ import { DataService } from '../data/data.service';
 import { DAILY_TRIGGER, NotificationsService, notificationText } from './notifications.service';
 
 // The screen framework is a platform facility: only its injection tokens are needed here.
-vi.mock('@ionic/angular/standalone', () => ({
+vi.mock('@ionic/angular/common', () => ({
   NavController: class NavController {},
   Platform: class Platform {},
 }));

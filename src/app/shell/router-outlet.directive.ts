@@ -1,0 +1,44 @@
+import { Location } from '@angular/common';
+import {
+  Component,
+  ElementRef,
+  HostAttributeToken,
+  NgZone,
+  ViewChild,
+  ViewContainerRef,
+  inject,
+} from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import { IonRouterOutlet } from '@ionic/angular/common';
+import { defineCustomElement } from '@ionic/core/components/ion-router-outlet.js';
+
+/**
+ * Ionic's router outlet, with its page transitions and its stack of screens, as the one
+ * `@ionic/angular/standalone` declares. It is declared here so that the shell does not import
+ * that module, which holds the wrappers of every Ionic component any screen uses and would
+ * bring them all into the first download.
+ */
+@Component({
+  selector: 'ion-router-outlet',
+  template: '<ng-container #outletContent><ng-content></ng-content></ng-container>',
+})
+export class AppRouterOutlet extends IonRouterOutlet {
+  // Resolved before the first change detection, so that screens go inside the outlet.
+  @ViewChild('outletContent', { read: ViewContainerRef, static: true })
+  outletContent!: ViewContainerRef;
+
+  constructor() {
+    const parent = inject(AppRouterOutlet, { skipSelf: true, optional: true }) ?? undefined;
+    super(
+      inject(new HostAttributeToken('name'), { optional: true }) ?? '',
+      inject(new HostAttributeToken('tabs'), { optional: true }) ?? '',
+      inject(Location),
+      inject(ElementRef),
+      inject(Router),
+      inject(NgZone),
+      inject(ActivatedRoute),
+      parent,
+    );
+    defineCustomElement();
+  }
+}
