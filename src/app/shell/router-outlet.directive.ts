@@ -19,6 +19,8 @@ import { defineCustomElement } from '@ionic/core/components/ion-router-outlet.js
  * bring them all into the first download.
  */
 @Component({
+  // Ionic's own element, which this component drives.
+  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'ion-router-outlet',
   template: '<ng-container #outletContent><ng-content></ng-content></ng-container>',
 })
