@@ -51,6 +51,23 @@ const TEXT_FIXES = [
   ['plutonium that to denature', 'plutonium than to denature'],
   ['Its better to own the racecourse then the race horse', "It's better to own the racecourse than the racehorse"],
   ['grew in the ears themselvse', 'grew in the ears themselves'],
+  ['looking for a honest man', 'looking for an honest man'],
+  ['improper!- -he will be', 'improper!—he will be'],
+  ['the taint of houses, non- repair', 'the taint of houses, non-repair'],
+  ['A GOOD name is rather', 'A good name is rather'],
+  [' (regarding the addition of more programmers to get a project completed faster)', ''],
+  ['April 1 This is the day', 'April 1. This is the day'],
+  ['Walk softly and carry a big stick', 'Speak softly and carry a big stick'],
+  ['m^eme', 'même'],
+  ['our neigbors', 'our neighbors'],
+  ['was worse that our grandsires', 'was worse than our grandsires'],
+  ['is paticularly dangerous', 'is particularly dangerous'],
+  ['torches of matrydom', 'torches of martyrdom'],
+  ['wish to tyrranize', 'wish to tyrannize'],
+  ["when the're reading", "when they're reading"],
+  ['a life of deception a neccessity', 'a life of deception a necessity'],
+  ['whose theivish disposition', 'whose thievish disposition'],
+  ['give it up that I could the very air that I breath.', 'give it up than I could the very air that I breathe.'],
 ];
 
 // Other spellings of one author, and the form the app shows.
@@ -63,6 +80,12 @@ const AUTHOR_SPELLINGS = [
   [/^(?:Wm\.|William) Shakespeare$|^Shakespeare$|^Shakespear$/, 'William Shakespeare'],
   [/^Lewis Carrol$/, 'Lewis Carroll'],
   [/^Mahatma Ghandi$|^Ghandi$/, 'Mahatma Gandhi'],
+  [/^Thomas (?:Alva|A\.) Edison$/, 'Thomas Edison'],
+  [/^Sir Winston Churchill$/, 'Winston Churchill'],
+  [/^Lord George Gordon Byron$/, 'Lord Byron'],
+  [/^Edsger Dijkstra$/, 'Edsger W. Dijkstra'],
+  [/^Jay Z$/, 'Jay-Z'],
+  [/^([A-Z][a-z]+) Proverb$/, '$1 proverb'],
 ];
 
 const ENTITIES = {
@@ -147,6 +170,7 @@ export function cleanQuote(raw) {
     .replace(/\s+([,;:!?])/g, '$1')
     .replace(/(^|[^.])\.\.(?!\.)/g, '$1.') // "reality.." -> "reality.", keeps "..."
     .replace(/\s{2,}/g, ' ')
+    .replace(/^(?:\.\.\.|…)\s*/, '')
     .trim();
   text = TEXT_FIXES.reduce((t, [from, to]) => t.split(from).join(to), text);
   text = text.replace(/[,;:—-]+$/, '').trim();

@@ -59,7 +59,8 @@ export function summary({ items, sources, skipped, dropped }) {
   for (const s of sources) {
     lines.push(`  ${s.label.padEnd(48)} read ${String(s.read).padStart(5)}, kept ${String(perSource.get(s.label) ?? 0).padStart(4)}`);
   }
-  lines.push(`Skipped: ${[...skipped].map(([k, v]) => `${k} ${v}`).join(', ')}`);
+  lines.push('Left out:');
+  for (const [why, n] of skipped) lines.push(`  ${String(n).padStart(4)}  ${why}`);
   const themed = [...perTheme.keys()].filter(Boolean);
   lines.push(`Total: ${items.length} quotes in ${themed.length} themes and General`);
 
