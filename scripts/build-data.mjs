@@ -22,7 +22,13 @@ import { fileURLToPath } from 'node:url';
 
 import { cleanAuthor, cleanQuote, looksLikeBrokenAuthor, unusableBecause } from './data/clean.mjs';
 import { mergeDuplicates, normalise } from './data/dedup.mjs';
-import { checkNpmLicence, fetchDebian, fetchNpm, readJson, readLicenceFile } from './data/fetch.mjs';
+import {
+  checkNpmLicence,
+  fetchDebian,
+  fetchNpm,
+  readJson,
+  readLicenceFile,
+} from './data/fetch.mjs';
 import { writeNotice } from './data/notice.mjs';
 import { summary, writeDataFile } from './data/output.mjs';
 import { applyReview } from './data/review.mjs';

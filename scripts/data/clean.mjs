@@ -49,7 +49,10 @@ const TEXT_FIXES = [
   ['; its about', "; it's about"],
   ['out of alcohol that alcohol', 'out of alcohol than alcohol'],
   ['plutonium that to denature', 'plutonium than to denature'],
-  ['Its better to own the racecourse then the race horse', "It's better to own the racecourse than the racehorse"],
+  [
+    'Its better to own the racecourse then the race horse',
+    "It's better to own the racecourse than the racehorse",
+  ],
   ['grew in the ears themselvse', 'grew in the ears themselves'],
   ['looking for a honest man', 'looking for an honest man'],
   ['improper!- -he will be', 'improper!—he will be'],
@@ -67,7 +70,10 @@ const TEXT_FIXES = [
   ["when the're reading", "when they're reading"],
   ['a life of deception a neccessity', 'a life of deception a necessity'],
   ['whose theivish disposition', 'whose thievish disposition'],
-  ['give it up that I could the very air that I breath.', 'give it up than I could the very air that I breathe.'],
+  [
+    'give it up that I could the very air that I breath.',
+    'give it up than I could the very air that I breathe.',
+  ],
 ];
 
 // Other spellings of one author, and the form the app shows.
@@ -155,8 +161,8 @@ export function typeset(s) {
   return s
     .replace(/\s*(?:--|—)\s*/g, '—')
     .replace(/(^|[\s("'])[*_]([^*_\s][^*_]*?[^*_\s]|[^*_\s])[*_](?=$|[\s.,;:!?)"'—])/g, '$1$2')
-    .replace(/`([^`']*)'/g, "'$1'")
     .replace(/``|''/g, '"')
+    .replace(/`([^`']*)'/g, "'$1'")
     .replace(/\s*\.\s*\.\s*\.(?!\.)/g, '...');
 }
 
@@ -197,7 +203,7 @@ export function cleanAuthor(raw, givenFacts = '') {
   }
   author = author
     .replace(TRAILING_DOT, '')
-    .replace(/\b([A-Z])([A-Z])([a-z]{2,})\b/g, (_, a, b, c) => a + b.toLowerCase() + c) // "JIm"
+    .replace(/\b([A-Z])([A-Z])([a-z]+)\b/g, (_, a, b, c) => a + b.toLowerCase() + c) // "JIm"
     .trim();
   author = mergeAuthorSpelling(author);
   if (!author || /^(unknown|anon|anonymous|n\/a|none)$/i.test(author)) author = 'Unknown';

@@ -123,7 +123,9 @@ export function fetchDebian(pkg, tmp) {
     .update(fs.readFileSync(path.join(dir, deb)))
     .digest('hex');
   if (sha256 !== pkg.sha256) {
-    throw new Error(`${pkg.name}=${pkg.version}: SHA-256 ${sha256} is not the pinned ${pkg.sha256}`);
+    throw new Error(
+      `${pkg.name}=${pkg.version}: SHA-256 ${sha256} is not the pinned ${pkg.sha256}`,
+    );
   }
   const root = path.join(dir, 'root');
   run('dpkg-deb', ['-x', path.join(dir, deb), root]);

@@ -12,6 +12,10 @@ const OVERSTRUCK_ACCENTS = {
   ',': '\u0327',
 };
 
+const BACKSPACE = '\b';
+// Characters, the backspaces, and the characters struck over them.
+const OVERSTRIKE = new RegExp(`([^${BACKSPACE}\\n]+)(${BACKSPACE}+)([^${BACKSPACE}\\n]+)`, 'g');
+
 /**
  * Resolves overstrikes: "e" struck with "'" is é, "_" under a letter (underline) and a letter
  * struck with itself (bold) leave the letter. Runs such as "____^H^H^H^Hthis" strike each
@@ -19,13 +23,14 @@ const OVERSTRUCK_ACCENTS = {
  */
 export function decodeOverstrike(text) {
   return text
-    .replace(/([^\x08\n]+)(\x08+)([^\x08\n]+)/g, (whole, under, backspaces, over) => {
+    .replace(OVERSTRIKE, (whole, under, backspaces, over) => {
       const n = backspaces.length;
-      if (under.length < n || over.length < n) return whole.replace(/\x08/g, '');
+      if (under.length < n || over.length < n) return whole.split(BACKSPACE).join('');
       const struck = [...under.slice(-n)].map((mark, i) => strike(mark, over[i])).join('');
       return under.slice(0, -n) + struck + over.slice(n);
     })
-    .replace(/\x08/g, '')
+    .split(BACKSPACE)
+    .join('')
     .normalize('NFC');
 }
 

@@ -48,16 +48,22 @@ export function summary({ items, sources, skipped, dropped }) {
   const lines = ['Quotes per theme:'];
   for (const t of THEMES) {
     if (perTheme.has(t.name)) {
-      lines.push(`  ${t.name.padEnd(width)} ${String(perTheme.get(t.name)).padStart(4)}  (${t.category})`);
+      lines.push(
+        `  ${t.name.padEnd(width)} ${String(perTheme.get(t.name)).padStart(4)}  (${t.category})`,
+      );
     }
   }
   lines.push(`  ${'(General)'.padEnd(width)} ${String(perTheme.get('') ?? 0).padStart(4)}`);
   if (dropped.length) {
-    lines.push(`Themes dropped for having fewer than ${MIN_PER_THEME} quotes: ${dropped.join(', ')}`);
+    lines.push(
+      `Themes dropped for having fewer than ${MIN_PER_THEME} quotes: ${dropped.join(', ')}`,
+    );
   }
   lines.push('Quotes per source:');
   for (const s of sources) {
-    lines.push(`  ${s.label.padEnd(48)} read ${String(s.read).padStart(5)}, kept ${String(perSource.get(s.label) ?? 0).padStart(4)}`);
+    lines.push(
+      `  ${s.label.padEnd(48)} read ${String(s.read).padStart(5)}, kept ${String(perSource.get(s.label) ?? 0).padStart(4)}`,
+    );
   }
   lines.push('Left out:');
   for (const [why, n] of skipped) lines.push(`  ${String(n).padStart(4)}  ${why}`);
@@ -67,8 +73,10 @@ export function summary({ items, sources, skipped, dropped }) {
   const problems = [];
   if (items.length < 2000) problems.push(`only ${items.length} quotes, expected at least 2000`);
   for (const [name, n] of perTheme) {
-    if (n < MIN_PER_THEME) problems.push(`${name || 'General'} has ${n} quotes, fewer than ${MIN_PER_THEME}`);
-    if (name && n > MAX_PER_THEME) problems.push(`${name} has ${n} quotes, more than ${MAX_PER_THEME}`);
+    if (n < MIN_PER_THEME)
+      problems.push(`${name || 'General'} has ${n} quotes, fewer than ${MIN_PER_THEME}`);
+    if (name && n > MAX_PER_THEME)
+      problems.push(`${name} has ${n} quotes, more than ${MAX_PER_THEME}`);
   }
   const nested = themed.some((a) =>
     themed.some((b) => a !== b && b.toLowerCase().includes(a.toLowerCase())),

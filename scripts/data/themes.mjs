@@ -224,8 +224,7 @@ export function assignThemes(quotes, { min = MIN_PER_THEME, max = MAX_PER_THEME 
     // Drop the thinnest one at a time so its quotes can fall to neighbours.
     thin.sort(
       (a, b) =>
-        (counts.get(a) ?? 0) - (counts.get(b) ?? 0) ||
-        themeNamed(b).order - themeNamed(a).order,
+        (counts.get(a) ?? 0) - (counts.get(b) ?? 0) || themeNamed(b).order - themeNamed(a).order,
     );
     active = new Set([...active].filter((n) => n !== thin[0]));
   }

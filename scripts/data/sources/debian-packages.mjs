@@ -5,7 +5,7 @@
 const FORTUNE_ABOUT = [
   '- Licence: BSD (Copyright (c) 1991 The Regents of the University of California), as the',
   '  copyright file below states; the fortune files are from fortune-mod, whose credits it gives,',
-  '  and the `cookie` file is from Karl Lehenbauer\'s postings to alt.sources.',
+  "  and the `cookie` file is from Karl Lehenbauer's postings to alt.sources.",
   '- Files read: people, literature, wisdom, platitudes, politics, art, men-women, definitions',
   '  and cookie; only sayings of people who died in 1955 or earlier, proverbs and old named works.',
   '- Attributions are unverified. The fortune files\' own notes warn that "it is impossible to',
@@ -47,7 +47,7 @@ export const DEBIAN_PACKAGES = [
       '- Text: The Dhammapada, translated from Pali by F. Max Müller (The Sacred Books of the',
       '  East, volume X, 1881), from `dhammapada-alternate.txt`, which its header says is based',
       '  on the public-domain Project Gutenberg file and which the copyright file below places',
-      '  in the public domain. The package\'s other English translation was not used.',
+      "  in the public domain. The package's other English translation was not used.",
       '- About 150 of its verses were taken, spread over the whole book.',
     ],
   },
@@ -64,7 +64,7 @@ export const DEBIAN_PACKAGES = [
       '  still holds rights in it.',
       '- The text was read with the `bible` program of the Debian package bible-kjv 4.38',
       '  (GPL-2.0-or-later), which is used by the data build only and is not part of the app.',
-      '- The package\'s legend, which is to be kept with the text, is in the copyright file below.',
+      "- The package's legend, which is to be kept with the text, is in the copyright file below.",
     ],
   },
   {

@@ -5,7 +5,12 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { decodeOverstrike, parseFortune, splitAttribution, splitFortunes } from '../fortune-file.mjs';
+import {
+  decodeOverstrike,
+  parseFortune,
+  splitAttribution,
+  splitFortunes,
+} from '../fortune-file.mjs';
 import { readJson } from '../fetch.mjs';
 
 const AUTHORS_FILE = new URL('../fortune-authors.json', import.meta.url);
