@@ -6,8 +6,8 @@ const FORTUNE_ABOUT = [
   '- Licence: BSD (Copyright (c) 1991 The Regents of the University of California), as the',
   '  copyright file below states; the fortune files are from fortune-mod, whose credits it gives,',
   "  and the `cookie` file is from Karl Lehenbauer's postings to alt.sources.",
-  '- Files read: people, literature, wisdom, platitudes, politics, art, men-women, definitions',
-  '  and cookie; only sayings of people who died in 1955 or earlier, proverbs and old named works.',
+  '- Files read: people, wisdom, platitudes, politics, art, men-women, definitions and cookie;',
+  '  only sayings of people who died in 1955 or earlier, and proverbs.',
   '- Attributions are unverified. The fortune files\' own notes warn that "it is impossible to',
   '  do any meaningful quality control on attributions, or lack thereof, or exactness of the',
   '  quote." A few attributions known to be wrong were corrected here; others may remain.',
@@ -48,7 +48,7 @@ export const DEBIAN_PACKAGES = [
       '  East, volume X, 1881), from `dhammapada-alternate.txt`, which its header says is based',
       '  on the public-domain Project Gutenberg file and which the copyright file below places',
       "  in the public domain. The package's other English translation was not used.",
-      '- About 150 of its verses were taken, spread over the whole book.',
+      '- At most 150 of its verses were taken, spread over the whole book.',
     ],
   },
   {
@@ -59,7 +59,7 @@ export const DEBIAN_PACKAGES = [
     author: 'King James Version (1611); Bible Retrieval System by Chip Chapin',
     reads: true,
     about: [
-      '- Text: the King James Version of the Bible; about 150 verses of Proverbs 10–29 and',
+      '- Text: the King James Version of the Bible; at most 150 verses of Proverbs 10–29 and',
       '  Ecclesiastes. Its copyright has expired outside the United Kingdom, where the Crown',
       '  still holds rights in it.',
       '- The text was read with the `bible` program of the Debian package bible-kjv 4.38',

@@ -1,6 +1,6 @@
 // Debian's fortune files: BSD-licensed collections of sayings. Only the general files are read,
 // and of them only entries whose author is in fortune-authors.json (people who died in 1955 or
-// earlier, proverbs and named old works), under the name and facts given there.
+// earlier, proverbs and old named works), under the name and facts given there.
 
 import fs from 'node:fs';
 import path from 'node:path';
