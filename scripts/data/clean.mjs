@@ -1,0 +1,249 @@
+// Pure text cleaners for quotes and author names. Nothing here reads files.
+
+export const MAX_QUOTE_LENGTH = 300;
+export const MIN_QUOTE_WORDS = 3;
+
+// Quotes containing any of these are left out of a family-friendly app.
+export const BLOCKED_WORDS = [
+  'shit',
+  'fuck',
+  'fucking',
+  'bitch',
+  'bastard',
+  'asshole',
+  'damn',
+  'damned',
+  'hell',
+  'whore',
+  'sex',
+  'sexual',
+  'sexy',
+  'rape',
+  'naked',
+  'nude',
+  'breast',
+  'virgin',
+  'orgasm',
+  'penis',
+  'drunk',
+  'kill',
+  'killed',
+  'killing',
+  'murder',
+  'suicide',
+  'nigger',
+];
+
+// Spelling slips in the sources, fixed by exact replacement.
+const TEXT_FIXES = [
+  ["that's now what ships", "that's not what ships"],
+  ['plant a tree is twenty years ago', 'plant a tree was twenty years ago'],
+  ['Life is to short', 'Life is too short'],
+  ['common substiture', 'common substitute'],
+  ['most people wont so you', "most people won't, so you"],
+  ['is inadaquate', 'is inadequate'],
+  ['sluggarrds', 'sluggards'],
+  ['squeky', 'squeaky'],
+  ['squeks', 'squeaks'],
+  ["nice to geek's", 'nice to geeks'],
+  ['; its about', "; it's about"],
+  ['out of alcohol that alcohol', 'out of alcohol than alcohol'],
+  ['plutonium that to denature', 'plutonium than to denature'],
+  [
+    'Its better to own the racecourse then the race horse',
+    "It's better to own the racecourse than the racehorse",
+  ],
+  ['grew in the ears themselvse', 'grew in the ears themselves'],
+  ['looking for a honest man', 'looking for an honest man'],
+  ['improper!- -he will be', 'improper!—he will be'],
+  ['the taint of houses, non- repair', 'the taint of houses, non-repair'],
+  ['A GOOD name is rather', 'A good name is rather'],
+  [' (regarding the addition of more programmers to get a project completed faster)', ''],
+  ['April 1 This is the day', 'April 1. This is the day'],
+  ['Walk softly and carry a big stick', 'Speak softly and carry a big stick'],
+  ['m^eme', 'même'],
+  ['our neigbors', 'our neighbors'],
+  ['was worse that our grandsires', 'was worse than our grandsires'],
+  ['is paticularly dangerous', 'is particularly dangerous'],
+  ['torches of matrydom', 'torches of martyrdom'],
+  ['wish to tyrranize', 'wish to tyrannize'],
+  ["when the're reading", "when they're reading"],
+  ['a life of deception a neccessity', 'a life of deception a necessity'],
+  ['whose theivish disposition', 'whose thievish disposition'],
+  [
+    'give it up that I could the very air that I breath.',
+    'give it up than I could the very air that I breathe.',
+  ],
+];
+
+// Other spellings of one author, and the form the app shows.
+const AUTHOR_SPELLINGS = [
+  [/^Churchhill$/, 'Churchill'],
+  [/Churchhill/, 'Churchill'],
+  [/^Guatama Buddha$/, 'Gautama Buddha'],
+  [/^Dr\.? Napoleon Hill$/, 'Napoleon Hill'],
+  [/^(?:G\. ?B\.|George Bernard) Shaw$|^Shaw$/, 'George Bernard Shaw'],
+  [/^(?:Wm\.|William) Shakespeare$|^Shakespeare$|^Shakespear$/, 'William Shakespeare'],
+  [/^Lewis Carrol$/, 'Lewis Carroll'],
+  [/^Mahatma Ghandi$|^Ghandi$/, 'Mahatma Gandhi'],
+  [/^Thomas (?:Alva|A\.) Edison$/, 'Thomas Edison'],
+  [/^Sir Winston Churchill$/, 'Winston Churchill'],
+  [/^Lord George Gordon Byron$/, 'Lord Byron'],
+  [/^Edsger Dijkstra$/, 'Edsger W. Dijkstra'],
+  [/^Jay Z$/, 'Jay-Z'],
+  [/^([A-Z][a-z]+) Proverb$/, '$1 proverb'],
+];
+
+const ENTITIES = {
+  amp: '&',
+  quot: '"',
+  apos: "'",
+  lt: '<',
+  gt: '>',
+  nbsp: ' ',
+  ndash: '–',
+  mdash: '—',
+  hellip: '…',
+  rsquo: "'",
+  lsquo: "'",
+  rdquo: '"',
+  ldquo: '"',
+};
+
+export function decodeEntities(s) {
+  return s
+    .replace(/&#(\d+);/g, (_, n) => String.fromCodePoint(Number(n)))
+    .replace(/&#x([0-9a-f]+);/gi, (_, n) => String.fromCodePoint(parseInt(n, 16)))
+    .replace(/&([a-z]+);/gi, (m, n) => ENTITIES[n.toLowerCase()] ?? m);
+}
+
+/** Entities decoded, tags and typographic quotation marks replaced, whitespace collapsed. */
+export function tidy(s) {
+  return decodeEntities(String(s ?? ''))
+    .replace(/<[^>]+>/g, ' ')
+    .replace(/[\u2018\u2019\u201B\u2032]/g, "'")
+    .replace(/[\u201C\u201D\u201F\u2033]/g, '"')
+    .replace(/\s+/g, ' ')
+    .trim();
+}
+
+const QUOTE_MARKS = `"'«»„‹›`;
+
+/** Quotation marks around the whole text removed, and a lone opening or closing one. */
+export function stripQuoteMarks(s) {
+  let t = s;
+  for (;;) {
+    const first = t[0];
+    const last = t[t.length - 1];
+    const inner = t.slice(1, -1);
+    if (
+      t.length >= 2 &&
+      QUOTE_MARKS.includes(first) &&
+      QUOTE_MARKS.includes(last) &&
+      !(first === '"' && inner.includes('"'))
+    ) {
+      t = inner.trim();
+    } else if (first && `"«„‹`.includes(first) && !t.slice(1).includes('"')) {
+      t = t.slice(1).trim(); // lone opening mark
+    } else if (last && `"»›`.includes(last) && !t.slice(0, -1).includes('"')) {
+      t = t.slice(0, -1).trim(); // lone closing mark
+    } else {
+      return t;
+    }
+  }
+}
+
+/**
+ * Typewriter conventions as type: " -- " and "--" between words become an em dash,
+ * "*word*" and "_word_" lose their emphasis markers, "` ... '" quoting becomes plain quotes.
+ */
+export function typeset(s) {
+  return s
+    .replace(/\s*(?:--|—)\s*/g, '—')
+    .replace(/(^|[\s("'])[*_]([^*_\s][^*_]*?[^*_\s]|[^*_\s])[*_](?=$|[\s.,;:!?)"'—])/g, '$1$2')
+    .replace(/``|''/g, '"')
+    .replace(/`([^`']*)'/g, "'$1'")
+    .replace(/\s*\.\s*\.\s*\.(?!\.)/g, '...');
+}
+
+const ENDS_SENTENCE = /[.!?…]['")]*$/;
+
+export const endsSentence = (s) => ENDS_SENTENCE.test(s);
+
+/** A quote as shown: tidied, typeset, slips fixed, a capital first letter and closing punctuation. */
+export function cleanQuote(raw) {
+  let text = typeset(stripQuoteMarks(tidy(raw)))
+    .replace(/\s+([,;:!?])/g, '$1')
+    .replace(/(^|[^.])\.\.(?!\.)/g, '$1.') // "reality.." -> "reality.", keeps "..."
+    .replace(/\s{2,}/g, ' ')
+    .replace(/^(?:\.\.\.|…)\s*/, '')
+    .trim();
+  text = TEXT_FIXES.reduce((t, [from, to]) => t.split(from).join(to), text);
+  text = text.replace(/[,;:—-]+$/, '').trim();
+  if (text && !endsSentence(text)) text += '.';
+  return text.charAt(0).toUpperCase() + text.slice(1);
+}
+
+const NAME_SUFFIXES = /^(jr|sr|ii|iii|iv|phd|md)\.?$/i;
+const TRAILING_DOT = /(?<!\b(?:Co|Inc|Ltd|Jr|Sr|St|Dr|[A-Z]))\.$/; // keeps "Boston Beer Co."
+
+/** One spelling per author: "G. B. Shaw" and "Shaw" are George Bernard Shaw. */
+export function mergeAuthorSpelling(author) {
+  return AUTHOR_SPELLINGS.reduce((a, [from, to]) => a.replace(from, to), author);
+}
+
+/** "Thomas Edison, inventor." -> { author: 'Thomas Edison', facts: 'Inventor' } */
+export function cleanAuthor(raw, givenFacts = '') {
+  let author = stripQuoteMarks(tidy(raw)).replace(/^[-–—~]\s*/, '');
+  let facts = tidy(givenFacts).replace(/entreprenuer/g, 'entrepreneur');
+  const comma = author.indexOf(', ');
+  if (comma > 0 && !NAME_SUFFIXES.test(author.slice(comma + 2))) {
+    facts = facts || author.slice(comma + 2);
+    author = author.slice(0, comma);
+  }
+  author = author
+    .replace(TRAILING_DOT, '')
+    .replace(/\b([A-Z])([A-Z])([a-z]+)\b/g, (_, a, b, c) => a + b.toLowerCase() + c) // "JIm"
+    .trim();
+  author = mergeAuthorSpelling(author);
+  if (!author || /^(unknown|anon|anonymous|n\/a|none)$/i.test(author)) author = 'Unknown';
+  facts = facts.replace(TRAILING_DOT, '').trim();
+  if (facts) facts = facts[0].toUpperCase() + facts.slice(1);
+  return { author, facts };
+}
+
+/**
+ * Some source rows were split in two when they were made, leaving the rest of
+ * the sentence in the author field ("To reach a port, we must sail" /
+ * "sail, not tie at anchor"), or ending in a stray closing quotation mark.
+ * Those can't be attributed, so they are skipped.
+ */
+export function looksLikeBrokenAuthor(raw) {
+  const a = tidy(raw);
+  return /^[a-z]/.test(a) || /["”]$/.test(a);
+}
+
+const escapeRe = (s) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/**
+ * A whole word, case-insensitive, with an optional plural "s"/"es"; a hyphenated compound
+ * counts as one word ("make-believe" is not "believe"). Phrases match across any whitespace.
+ */
+export function wordPattern(word) {
+  const body = word.trim().toLowerCase().split(/\s+/).map(escapeRe).join('\\s+');
+  return `(?<![\\p{L}\\p{N}-])${body}(?:e?s)?(?![\\p{L}\\p{N}-])`;
+}
+
+const BLOCKED_RE = new RegExp(BLOCKED_WORDS.map(wordPattern).join('|'), 'iu');
+
+/** The first blocked word in the text, or undefined. */
+export const blockedWord = (text) => text.match(BLOCKED_RE)?.[0];
+
+/** Why a cleaned quote cannot be used, or '' when it can. */
+export function unusableBecause(text) {
+  if (!text) return 'empty';
+  if (text.length > MAX_QUOTE_LENGTH) return 'long';
+  if (text.split(' ').length < MIN_QUOTE_WORDS) return 'short';
+  if (blockedWord(text)) return 'blocked';
+  return '';
+}

@@ -1,0 +1,67 @@
+// Debian's fortune files: BSD-licensed collections of sayings. Only the general files are read,
+// and of them only entries whose author is in fortune-authors.json (people who died in 1955 or
+// earlier, proverbs and old named works), under the name and facts given there.
+
+import fs from 'node:fs';
+import path from 'node:path';
+
+import {
+  decodeOverstrike,
+  parseFortune,
+  splitAttribution,
+  splitFortunes,
+} from '../fortune-file.mjs';
+import { readJson } from '../fetch.mjs';
+
+const AUTHORS_FILE = new URL('../fortune-authors.json', import.meta.url);
+
+// Left out: startrek, songs-poems, zippy, pratchett, tao, linux, debian, knghtbrd, perl and
+// linuxcookie (scripts, lyrics, comics, novels, chat logs, a modern translation), and the rest
+// of the topical files, which are mostly jokes.
+export const FORTUNE_FILES = [
+  ['fortunes', 'people'],
+  ['fortunes-min', 'literature'],
+  ['fortunes', 'wisdom'],
+  ['fortunes', 'platitudes'],
+  ['fortunes', 'politics'],
+  ['fortunes', 'art'],
+  ['fortunes', 'men-women'],
+  ['fortunes', 'definitions'],
+  ['fortunes', 'cookie'],
+];
+
+/** Every spelling the files use, mapped to { author, facts }. */
+export function acceptedAuthors() {
+  const table = readJson(AUTHORS_FILE);
+  const byName = new Map();
+  const add = (names, value) => {
+    for (const name of names) {
+      if (byName.has(name)) throw new Error(`fortune-authors.json names "${name}" twice`);
+      byName.set(name, value);
+    }
+  };
+  for (const [author, died, facts, ...aliases] of table.authors) {
+    if (died > 1955) throw new Error(`${author} died after 1955`);
+    add([author, ...aliases], { author, facts });
+  }
+  for (const [author, ...aliases] of [...table.proverbs, ...table.works]) {
+    add([author, ...aliases], { author, facts: '' });
+  }
+  return byName;
+}
+
+/** Rows of { text, author, facts, origin } from the unpacked fortunes and fortunes-min packages. */
+export function readFortunes(roots) {
+  const authors = acceptedAuthors();
+  const rows = [];
+  for (const [pkg, file] of FORTUNE_FILES) {
+    const full = path.join(roots[pkg], 'usr', 'share', 'games', 'fortunes', file);
+    const text = decodeOverstrike(fs.readFileSync(full, 'latin1'));
+    for (const entry of splitFortunes(text)) {
+      const { text: body, attribution } = parseFortune(entry);
+      const accepted = attribution && authors.get(splitAttribution(attribution).author);
+      if (accepted) rows.push({ text: body, ...accepted, origin: `${pkg}/${file}` });
+    }
+  }
+  return rows;
+}

@@ -1,0 +1,85 @@
+// @ts-expect-error: a plain script of the data build, without type declarations.
+import { mergeDuplicates } from '../../scripts/data/dedup.mjs';
+
+interface Quote {
+  text: string;
+  author: string;
+  facts: string;
+  hints: string[];
+  source: string;
+}
+
+const quote = (text: string, author = 'Napoleon Hill', facts = '', source = 'a'): Quote => ({
+  text,
+  author,
+  facts,
+  hints: [],
+  source,
+});
+
+describe('merging duplicates', () => {
+  it('keeps the first of quotes that differ only in case and punctuation', () => {
+    const first = quote('A goal is a dream with a deadline.');
+    const { quotes, exact, near } = mergeDuplicates([
+      first,
+      quote('A goal is a dream with a deadline!', 'Napoleon Hill', '', 'b'),
+    ]);
+
+    expect(quotes).toEqual([first]);
+    expect([exact, near]).toEqual([1, 0]);
+  });
+
+  it('merges two wordings of one saying, taking the one that ends a sentence', () => {
+    const { quotes, near } = mergeDuplicates([
+      quote('Fall seven times, stand up eight', 'Japanese proverb'),
+      quote('Fall seven times and stand up eight.', 'Japanese proverb', '', 'b'),
+    ]);
+
+    expect(quotes.map((q: Quote) => [q.text, q.source])).toEqual([
+      ['Fall seven times and stand up eight.', 'a'],
+    ]);
+    expect(near).toBe(1);
+  });
+
+  it.each([
+    [
+      'a real name over Unknown',
+      quote('Less is more here.', 'Unknown'),
+      quote('Less is more here.', 'Mies'),
+      'Mies',
+      '',
+    ],
+    [
+      'facts of the same author',
+      quote('Less is more here.', 'Mies'),
+      quote('Less is more here.', 'Mies', 'Architect'),
+      'Mies',
+      'Architect',
+    ],
+    [
+      'no facts of another author',
+      quote('Less is more here.', 'Mies'),
+      quote('Less is more here.', 'Browning', 'Poet'),
+      'Mies',
+      '',
+    ],
+  ])('takes %s from the copy', (_, kept, copy, author, facts) => {
+    const [merged] = mergeDuplicates([kept, copy]).quotes;
+
+    expect([merged.author, merged.facts]).toEqual([author, facts]);
+  });
+
+  it('keeps short sayings with shared words apart, in order, and leaves its input unchanged', () => {
+    const input = [
+      quote('Know thyself.'),
+      quote('Know nothing.'),
+      quote('Know thyself.', 'Unknown'),
+    ];
+    const copy = structuredClone(input);
+
+    const { quotes } = mergeDuplicates(input);
+
+    expect(quotes.map((q: Quote) => q.text)).toEqual(['Know thyself.', 'Know nothing.']);
+    expect(input).toEqual(copy);
+  });
+});

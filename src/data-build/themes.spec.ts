@@ -1,0 +1,75 @@
+// @ts-expect-error: a plain script of the data build, without type declarations.
+import { assignThemes, themeHits } from '../../scripts/data/themes.mjs';
+
+type Hits = Map<string, number>;
+
+const best = (hits: Hits) =>
+  [...hits].sort((a, b) => b[1] - a[1]).map(([name]) => name)[0] ?? 'General';
+
+describe('theme rules', () => {
+  it.each([
+    [
+      'Catch a man a fish, and you can sell it to him. Teach a man to fish, and you ruin a wonderful business opportunity.',
+      'Success',
+    ],
+    [
+      'A drama critic is a person who surprises a playwright by informing him what he meant.',
+      'Art',
+    ],
+    ['All the theatre is a stage.', 'Art'],
+    ['Every reform was once a private opinion.', 'Change'],
+    ['Mercy is better than revenge.', 'Kindness'],
+    ['In charity there is no excess.', 'Kindness'],
+    ['The ship sailed on the stone-cold sea.', 'Nature'],
+  ])('files %j under %s', (text, theme) => {
+    expect(best(themeHits(text))).toBe(theme);
+  });
+
+  it.each(['fish', 'ship', 'fire', 'stone'])('does not count "%s" towards Nature', (word) => {
+    expect(themeHits(`A ${word} is a ${word}.`).has('Nature')).toBe(false);
+  });
+
+  it('counts a source hint as half a hit, which settles a tie but never outweighs a word', () => {
+    expect(themeHits('Love and money.', ['Money'])).toEqual(
+      new Map([
+        ['Love', 1],
+        ['Money', 1.5],
+      ]),
+    );
+    expect(() => themeHits('Love.', ['Romance'])).toThrow(/not a theme/);
+  });
+
+  const quotes = (texts: string[]) =>
+    texts.map((text, i) => ({ key: String(i).padStart(3, '0'), hits: themeHits(text) }));
+
+  it('drops a theme with too few quotes and files them under their next match', () => {
+    const { assigned, dropped } = assignThemes(
+      quotes(['Love life.', 'Love life.', 'Hope and life.', 'Life goes on.', 'We live and die.']),
+      { min: 2, max: 10 },
+    );
+
+    expect(assigned.map((a: { theme: { name: string } | null }) => a.theme?.name ?? '')).toEqual([
+      'Love',
+      'Love',
+      'Life',
+      'Life',
+      'Life',
+    ]);
+    expect(dropped).toContain('Hope');
+    expect(assigned[2].keywords).toEqual(['Life']);
+  });
+
+  it('gives the weakest fits of a full theme to their next match, or else to General', () => {
+    const { assigned } = assignThemes(
+      quotes(['Love, love and love.', 'Love and love.', 'Love in time.', 'Love.']),
+      { min: 0, max: 2 },
+    );
+
+    expect(assigned.map((a: { theme: { name: string } | null }) => a.theme?.name ?? '')).toEqual([
+      'Love',
+      'Love',
+      'Time',
+      '',
+    ]);
+  });
+});
