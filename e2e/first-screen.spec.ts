@@ -119,17 +119,53 @@ test('a later showing of the categories screen draws new colours', async ({ page
   expect(later).not.toEqual(first);
 });
 
-test.describe('a deep link never shows the static screen', () => {
-  for (const path of ['/category/2', '/specific/2/1', '/search', '/favourites']) {
-    test(path, async ({ page }) => {
-      await watchStaticScreen(page);
-      await page.goto(path);
+test.describe('a deep link first paints that screen’s toolbar and background, then the app takes over', () => {
+  const staticTitle = (page: Page) =>
+    page.locator('#first-screen .fs-main .fs-title .toolbar-title-text');
+  for (const [path, title] of [
+    ['/category/2', categories[2].name],
+    ['/specific/2/1', categories[2].name],
+    ['/category/discover', 'Discover'],
+    ['/favourites', 'Favourites'],
+  ] as const) {
+    test(`${path}: "${title}"`, async ({ page }) => {
+      const release = await holdApp(page);
+      await page.goto(path, { waitUntil: 'commit' });
+      await expect(staticTitle(page)).toHaveText(title);
+      await expect(staticTiles(page).first()).toBeHidden();
+      release();
+
       await expect(page).toHaveURL(new RegExp(`${path}$`));
-      await expect(page.locator('ion-router-outlet > .ion-page')).toBeVisible();
+      await expect(page.getByRole('heading', { level: 1, name: title, exact: true })).toBeVisible();
       await expect(staticScreen(page)).toHaveCount(0);
-      expect(await page.evaluate(() => window.quotesFirstScreenSeen!.framesShown)).toBe(0);
     });
   }
+
+  test('/search: the search field', async ({ page }) => {
+    const release = await holdApp(page);
+    await page.goto('/search', { waitUntil: 'commit' });
+    await expect(page.locator('#first-screen .fs-search-field')).toBeVisible();
+    await expect(staticTitle(page)).toBeHidden();
+    await expect(staticTiles(page).first()).toBeHidden();
+    release();
+
+    await expect(page.getByRole('searchbox')).toBeVisible();
+    await expect(staticScreen(page)).toHaveCount(0);
+  });
+
+  test('the menu tapped on a deep link’s toolbar opens once the app is ready', async ({ page }) => {
+    const release = await holdApp(page);
+    await page.goto('/favourites', { waitUntil: 'commit' });
+    await expect(staticTitle(page)).toHaveText('Favourites');
+    await page
+      .locator('#first-screen [data-first-screen-action="menu"]')
+      .filter({ visible: true })
+      .tap();
+    release();
+
+    await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+    await expect(page).toHaveURL(/\/favourites$/);
+  });
 });
 
 test('a tile tapped before the app is ready opens once it is, after an interstitial', async ({

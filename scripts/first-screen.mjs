@@ -1,7 +1,7 @@
 // Writes the static first screen into a built web root: `node scripts/first-screen.mjs <webRoot>`.
 // Reads <webRoot>/assets/data/data.json, groups it as the app does, puts the categories screen as
-// plain HTML and CSS into <webRoot>/index.html with its small script (first-screen-<hash>.js,
-// bundled from the app's own sources), preloads every file of the app's initial scripts, and
+// plain HTML and CSS into <webRoot>/index.html with its two small scripts written into the page
+// (bundled from the app's own sources, allowed by their digests in the page's security policy), preloads every file of the app's initial scripts, and
 // refreshes the service worker manifest when there is one. Running it again on the same web root
 // gives the same files.
 import { execFileSync } from 'node:child_process';
@@ -16,7 +16,7 @@ import { withInitialPreloads } from './initial-preloads.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const SOURCES = join(ROOT, 'src', 'app');
-const SCRIPT_NAME = /^first-screen-[0-9A-F]{8}\.js$/;
+const OLD_SCRIPT_NAME = /^first-screen-[0-9A-F]{8}\.js$/;
 
 async function bundle(entry, options) {
   const result = await build({
@@ -57,19 +57,22 @@ async function main() {
   ]);
   const tiles = markup.staticTiles(buildCategories(JSON.parse(readFileSync(dataFile, 'utf8'))));
 
-  const script = await bundle('first-screen/first-screen-boot.ts', {
-    format: 'iife',
-    platform: 'browser',
-    target: 'es2020',
-    minify: true,
-    legalComments: 'none',
-  });
-  const hash = createHash('sha256').update(script).digest('hex').slice(0, 8).toUpperCase();
-  const scriptFile = `first-screen-${hash}.js`;
-  for (const old of readdirSync(root).filter((f) => SCRIPT_NAME.test(f) && f !== scriptFile)) {
+  const inline = (entry) =>
+    bundle(entry, {
+      format: 'iife',
+      platform: 'browser',
+      target: 'es2020',
+      minify: true,
+      legalComments: 'none',
+    }).then((code) => code.trim());
+  const [bootScript, titleScript] = await Promise.all([
+    inline('first-screen/first-screen-boot.ts'),
+    inline('first-screen/first-screen-title.ts'),
+  ]);
+  // Earlier builds loaded the script from a file of its own.
+  for (const old of readdirSync(root).filter((f) => OLD_SCRIPT_NAME.test(f))) {
     rmSync(join(root, old));
   }
-  writeFileSync(join(root, scriptFile), script);
 
   const icons = {
     menu: icon('menu-sharp'),
@@ -79,10 +82,14 @@ async function main() {
     heart: icon('heart'),
     licences: icon('document-text-outline'),
   };
-  const html = markup.withFirstScreen(
-    readFileSync(indexFile, 'utf8'),
-    markup.firstScreenHead(scriptFile, tiles.length),
-    markup.firstScreenMarkup(tiles, icons),
+  const html = markup.withScriptHashes(
+    markup.withFirstScreen(
+      readFileSync(indexFile, 'utf8'),
+      markup.firstScreenHead(bootScript, tiles.length),
+      `${markup.firstScreenMarkup(tiles, icons)}\n${markup.inlineScript(titleScript)}`,
+    ),
+    [bootScript, titleScript],
+    (code) => createHash('sha256').update(code).digest('base64'),
   );
   // While the page is open, let every file the app starts with download at once.
   const read = (file) => {
@@ -107,7 +114,7 @@ async function main() {
       writeFileSync(manifest, before);
     }
   }
-  console.log(`First screen: ${tiles.length} tiles written into ${indexFile} (${scriptFile}).`);
+  console.log(`First screen: ${tiles.length} tiles written into ${indexFile}.`);
 }
 
 await main();

@@ -1,29 +1,39 @@
-// The first screen's own script, loaded by index.html before the page is first drawn. It runs
-// without the app: it draws the tile colours, keeps the static screen off paths that open
-// another screen, and keeps the first tap made on it for the app to honour.
+// The first screen's own script, run from index.html before the page is first drawn. It runs
+// without the app: it draws the tile colours, puts the toolbar of the screen the path opens on
+// in place of the categories screen on other paths, keeps the first tap made on it for the app
+// to honour, and how far it was scrolled.
 import { TILE_ALPHA, drawDarkColor } from '../services/helper/dark-color';
 import {
+  FIRST_SCREEN_BARE_CLASS,
   FIRST_SCREEN_ID,
   FIRST_SCREEN_IOS_CLASS,
   FIRST_SCREEN_OFF_CLASS,
+  SCROLLED_ATTRIBUTE,
+  SCROLLING_CLASS,
   TAPPED_ATTRIBUTE,
   TILE_COLOR_PROPERTY,
-  startsOnCategories,
+  firstScreenRoute,
+  routeClass,
   tapOn,
   usesIosLook,
 } from './first-screen-dom';
 
 const root = document.documentElement;
 const tileCount = Number(document.currentScript?.dataset['tiles'] ?? 0);
+const route = firstScreenRoute(location.pathname, new URL(document.baseURI).pathname);
 
-if (!startsOnCategories(location.pathname, new URL(document.baseURI).pathname)) {
+if (route === null) {
   root.classList.add(FIRST_SCREEN_OFF_CLASS);
 } else {
   if (usesIosLook(navigator.userAgent, matchMedia('(any-pointer: coarse)').matches)) {
     root.classList.add(FIRST_SCREEN_IOS_CLASS);
   }
-  for (let id = 0; id < tileCount; id++) {
-    root.style.setProperty(TILE_COLOR_PROPERTY + id, drawDarkColor(TILE_ALPHA));
+  if (route.kind === 'categories') {
+    for (let id = 0; id < tileCount; id++) {
+      root.style.setProperty(TILE_COLOR_PROPERTY + id, drawDarkColor(TILE_ALPHA));
+    }
+  } else {
+    root.classList.add(FIRST_SCREEN_BARE_CLASS, routeClass(route));
   }
   document.addEventListener(
     'click',
@@ -39,5 +49,18 @@ if (!startsOnCategories(location.pathname, new URL(document.baseURI).pathname)) 
       }
     },
     true,
+  );
+  // Kept as it happens, so that the app need not ask the page's layout for it at hand-over.
+  document.addEventListener(
+    'scroll',
+    (event) => {
+      const target = event.target;
+      if (target instanceof Element && target.classList.contains(SCROLLING_CLASS)) {
+        target
+          .closest(`#${FIRST_SCREEN_ID}`)
+          ?.setAttribute(SCROLLED_ATTRIBUTE, String(target.scrollTop));
+      }
+    },
+    { capture: true, passive: true },
   );
 }

@@ -1,4 +1,13 @@
-import { parseTap, startsOnCategories, tapOn, usesIosLook } from './first-screen-dom';
+import {
+  FirstScreenRoute,
+  bareTitle,
+  firstScreenRoute,
+  parseScrollTop,
+  parseTap,
+  startsOnCategories,
+  tapOn,
+  usesIosLook,
+} from './first-screen-dom';
 
 describe('startsOnCategories', () => {
   it.each<[string, string, boolean]>([
@@ -60,5 +69,52 @@ describe('usesIosLook', () => {
     [PIXEL, true, false],
   ])('%s, touch %s: %s', (userAgent, coarse, ios) => {
     expect(usesIosLook(userAgent, coarse)).toBe(ios);
+  });
+});
+
+describe('parseScrollTop', () => {
+  it.each<[string | null, number]>([
+    [null, 0],
+    ['900', 900],
+    ['412.5', 412.5],
+    ['-20', 0],
+    ['far', 0],
+    ['Infinity', 0],
+  ])('reads %s as %s', (text, scrollTop) => {
+    expect(parseScrollTop(text)).toBe(scrollTop);
+  });
+});
+
+describe('firstScreenRoute', () => {
+  it.each<[string, string, FirstScreenRoute | null]>([
+    ['/', '/', { kind: 'categories' }],
+    ['/home/', '/', { kind: 'categories' }],
+    ['/search', '/', { kind: 'search' }],
+    ['/favourites', '/', { kind: 'favourites' }],
+    ['/category/2', '/', { kind: 'viewer', categoryId: 2 }],
+    ['/specific/4/7', '/', { kind: 'viewer', categoryId: 4 }],
+    ['/category/discover', '/', { kind: 'viewer', categoryId: NaN }],
+    ['/app/category/3', '/app/', { kind: 'viewer', categoryId: 3 }],
+    ['/category/%E0%A4%A', '/', null],
+    ['/category/2/extra', '/', null],
+    ['/nowhere', '/', null],
+    ['/other/home', '/app/', null],
+  ])('%s under %s', (pathname, base, route) => {
+    expect(firstScreenRoute(pathname, base)).toEqual(route);
+  });
+});
+
+describe('bareTitle', () => {
+  const names = ['Love', 'Hope'];
+  const name = (id: number) => names[id] ?? null;
+
+  it.each<[FirstScreenRoute, string]>([
+    [{ kind: 'favourites' }, 'Favourites'],
+    [{ kind: 'viewer', categoryId: 1 }, 'Hope'],
+    [{ kind: 'viewer', categoryId: NaN }, 'Discover'],
+    [{ kind: 'viewer', categoryId: 9 }, ''],
+    [{ kind: 'search' }, ''],
+  ])('%o: "%s"', (route, title) => {
+    expect(bareTitle(route, name)).toBe(title);
   });
 });

@@ -1,3 +1,5 @@
+import { DISCOVER_NAME, FAVOURITES_NAME } from '../components/quote-carousel/quote-deck';
+
 /**
  * What the static first screen in index.html and the app agree on. The page draws that screen
  * before any script of the app has run; the app takes it away once its own screen is drawn.
@@ -13,6 +15,10 @@ export const CATEGORY_ATTRIBUTE = 'data-category-id';
 export const ACTION_ATTRIBUTE = 'data-first-screen-action';
 /** Set on the static screen when the user taps it before the app has taken over. */
 export const TAPPED_ATTRIBUTE = 'data-tapped';
+/** How far the static screen's tiles have been scrolled, kept as they scroll. */
+export const SCROLLED_ATTRIBUTE = 'data-scroll-top';
+/** The static screen's scrolling part, which holds the tiles. */
+export const SCROLLING_CLASS = 'fs-content';
 
 const ACTIONS = ['menu', 'search', 'favourites'] as const;
 
@@ -20,15 +26,75 @@ export type FirstScreenTap =
   | { readonly kind: 'tile'; readonly categoryId: number }
   | { readonly kind: (typeof ACTIONS)[number] };
 
-const CATEGORIES_PATHS = ['', 'home'];
+/**
+ * The screen a page opened at a path starts on, as far as the static screen draws it: the
+ * categories screen whole, the others as their toolbar and background. A path of no screen
+ * (which the app sends on to the categories) gives null, and the static screen stays off.
+ */
+export type FirstScreenRoute =
+  | { readonly kind: 'categories' }
+  | { readonly kind: 'search' }
+  | { readonly kind: 'favourites' }
+  /** `categoryId` is NaN where the path names no number: the viewer shows every quote then. */
+  | { readonly kind: 'viewer'; readonly categoryId: number };
+
+/** Set on <html> while the static screen draws a screen other than the categories screen. */
+export const FIRST_SCREEN_BARE_CLASS = 'first-screen-bare';
+/** Set on <html> with the bare class: which screen it draws. */
+export const routeClass = (route: FirstScreenRoute) => `first-screen-${route.kind}`;
+
+/** The path of a page below the app's base path, without slashes at either end. */
+function routePath(pathname: string, basePath: string): string | null {
+  if (!pathname.startsWith(basePath)) {
+    return null;
+  }
+  return pathname.slice(basePath.length).replace(/\/+$/, '');
+}
+
+export function firstScreenRoute(pathname: string, basePath = '/'): FirstScreenRoute | null {
+  const path = routePath(pathname, basePath);
+  if (path === '' || path === 'home') {
+    return { kind: 'categories' };
+  }
+  if (path === 'search' || path === 'favourites') {
+    return { kind: path };
+  }
+  const viewer = /^(?:category\/([^/]+)|specific\/([^/]+)\/[^/]+)$/.exec(path ?? '');
+  if (!viewer) {
+    return null;
+  }
+  let id: string;
+  try {
+    id = decodeURIComponent(viewer[1] ?? viewer[2]);
+  } catch {
+    return null;
+  }
+  return { kind: 'viewer', categoryId: Number(id) };
+}
 
 /** Whether a page opened at `pathname` starts on the categories screen ("/" and "/home"). */
 export function startsOnCategories(pathname: string, basePath = '/'): boolean {
-  if (!pathname.startsWith(basePath)) {
-    return false;
+  return firstScreenRoute(pathname, basePath)?.kind === 'categories';
+}
+
+/**
+ * The title the static toolbar shows for a screen other than the categories screen, as that
+ * screen shows it: the viewer's from the category's tile on the static screen.
+ */
+export function bareTitle(
+  route: FirstScreenRoute,
+  categoryName: (id: number) => string | null,
+): string {
+  switch (route.kind) {
+    case 'favourites':
+      return FAVOURITES_NAME;
+    case 'viewer':
+      return Number.isNaN(route.categoryId)
+        ? DISCOVER_NAME
+        : (categoryName(route.categoryId) ?? '');
+    default:
+      return '';
   }
-  const route = pathname.slice(basePath.length).replace(/\/+$/, '');
-  return CATEGORIES_PATHS.includes(route);
 }
 
 /** What the tap on `target` asks for, written as the static screen keeps it ("tile:3", "search"). */
@@ -49,6 +115,12 @@ export function parseTap(text: string | null): FirstScreenTap | undefined {
   }
   const tile = /^tile:(0|[1-9][0-9]{0,8})$/.exec(text ?? '');
   return tile ? { kind: 'tile', categoryId: Number(tile[1]) } : undefined;
+}
+
+/** Reads a kept scroll position back; anything else reads as not scrolled. */
+export function parseScrollTop(text: string | null): number {
+  const value = Number(text ?? 0);
+  return Number.isFinite(value) && value > 0 ? value : 0;
 }
 
 /**

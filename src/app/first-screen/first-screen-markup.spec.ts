@@ -4,6 +4,8 @@ import {
   StaticIcons,
   escapeHtml,
   firstScreenHead,
+  inlineScript,
+  withScriptHashes,
   firstScreenMarkup,
   staticTiles,
   withFirstScreen,
@@ -105,14 +107,14 @@ describe('firstScreenMarkup', () => {
 
   it('has the toolbar with the menu and search icons and the title "Categories"', () => {
     const toolbar = screen.querySelector('.fs-main .fs-toolbar')!;
-    expect(toolbar.querySelector('.fs-title')?.textContent).toBe('Categories');
+    expect(toolbar.querySelector('.fs-title .toolbar-title-text')?.textContent).toBe('Categories');
     expect(toolbar.querySelector('[data-first-screen-action="menu"] svg')?.id).toBe('menu');
     expect(toolbar.querySelector('[data-first-screen-action="search"] svg')?.id).toBe('search');
   });
 });
 
 describe('withFirstScreen', () => {
-  const head = firstScreenHead('first-screen-ABCD1234.js', 2);
+  const head = firstScreenHead('console.log("colours")', 2);
   const screen = firstScreenMarkup(
     [
       { id: 0, name: 'Love', count: 2 },
@@ -125,7 +127,7 @@ describe('withFirstScreen', () => {
   it('puts the styles and script at the end of <head> and the screen first in <body>', () => {
     const page = new DOMParser().parseFromString(once, 'text/html');
     const script = page.head.querySelector('script[data-tiles]');
-    expect(script?.getAttribute('src')).toBe('first-screen-ABCD1234.js');
+    expect(script?.textContent).toBe('console.log("colours")');
     expect(script?.getAttribute('data-tiles')).toBe('2');
     expect(page.head.lastElementChild).toBe(script);
     expect(page.head.querySelector('style')?.textContent).toContain('#first-screen');
@@ -137,14 +139,32 @@ describe('withFirstScreen', () => {
     expect(withFirstScreen(once, head, screen)).toBe(once);
 
     const newer = firstScreenMarkup([{ id: 0, name: 'Courage', count: 5 }], ICONS);
-    const replaced = withFirstScreen(once, firstScreenHead('first-screen-EEEE0000.js', 1), newer);
-    expect(replaced).toBe(
-      withFirstScreen(INDEX, firstScreenHead('first-screen-EEEE0000.js', 1), newer),
-    );
+    const replaced = withFirstScreen(once, firstScreenHead('console.log(1)', 1), newer);
+    expect(replaced).toBe(withFirstScreen(INDEX, firstScreenHead('console.log(1)', 1), newer));
     expect(replaced).not.toContain('Love');
   });
 
   it('refuses a page without a head followed by a body', () => {
     expect(() => withFirstScreen('<p>no page</p>', head, screen)).toThrow(/<head>/);
+  });
+
+  it('refuses a script that would end its element early', () => {
+    expect(() => inlineScript('x = "</script><script>alert(1)"')).toThrow(/script/);
+  });
+});
+
+describe('withScriptHashes', () => {
+  const POLICY = (scripts: string) =>
+    `<meta http-equiv="Content-Security-Policy" content="default-src 'self'; script-src 'self'${scripts}; style-src 'self'"/>`;
+  const digest = (code: string) => `digest-of-${code.length}`;
+
+  it('lets exactly the given scripts run, replacing what an earlier run allowed', () => {
+    const once = withScriptHashes(POLICY(''), ['a', 'bb'], digest);
+    expect(once).toBe(POLICY(" 'sha256-digest-of-1' 'sha256-digest-of-2'"));
+    expect(withScriptHashes(once, ['ccc'], digest)).toBe(POLICY(" 'sha256-digest-of-3'"));
+  });
+
+  it('refuses a page without the policy it extends', () => {
+    expect(() => withScriptHashes('<head></head>', ['a'], digest)).toThrow(/security policy/);
   });
 });

@@ -2,13 +2,17 @@
 // as plain HTML and CSS, drawn before the app's scripts have run. Pure text functions, so the
 // build script and the unit tests share them.
 import { longestWordLength } from '../components/longest-word/longest-word';
+import { SEARCH_FIELD_LABEL } from '../pages/search/search-field';
 import {
   ACTION_ATTRIBUTE,
   CATEGORY_ATTRIBUTE,
+  FIRST_SCREEN_BARE_CLASS,
   FIRST_SCREEN_ID,
   FIRST_SCREEN_IOS_CLASS,
   FIRST_SCREEN_OFF_CLASS,
+  SCROLLING_CLASS,
   TILE_COLOR_PROPERTY,
+  routeClass,
 } from './first-screen-dom';
 
 export interface StaticTile {
@@ -77,9 +81,10 @@ export function firstScreenMarkup(tiles: readonly StaticTile[], icons: StaticIco
     '</div></div>',
     '<div class="fs-main"><div class="fs-toolbar">',
     `<span class="fs-start"><span class="fs-button fs-menu-button" ${ACTION_ATTRIBUTE}="menu"><span class="fs-icon fs-md">${icons.menu}</span><span class="fs-icon fs-ios">${icons.menuIos}</span></span></span>`,
-    '<span class="fs-title"><span class="toolbar-title-text">Categories</span></span>',
+    '<span class="fs-title"><span class="toolbar-title-text" dir="auto">Categories</span>',
+    `<span class="fs-search-field"><span class="fs-icon">${icons.search}</span><span>${escapeHtml(SEARCH_FIELD_LABEL)}</span></span></span>`,
     `<span class="fs-end"><span class="fs-button" ${ACTION_ATTRIBUTE}="search"><span class="fs-icon">${icons.search}</span></span></span>`,
-    '</div><div class="fs-content"><div class="category-tiles fill-height">',
+    `</div><div class="${SCROLLING_CLASS}"><div class="category-tiles fill-height">`,
     ...tiles.map(tileMarkup),
     '</div></div></div></div>',
   ].join('\n');
@@ -135,6 +140,23 @@ export const FIRST_SCREEN_CSS = `
   text-align: center; pointer-events: none;
 }
 .${FIRST_SCREEN_IOS_CLASS} #${FIRST_SCREEN_ID} .fs-title .toolbar-title-text { flex: 1; }
+#${FIRST_SCREEN_ID} .fs-search-field { display: none; }
+.${FIRST_SCREEN_BARE_CLASS} #${FIRST_SCREEN_ID} .category-tiles { display: none; }
+.${routeClass({ kind: 'viewer', categoryId: 0 })} #${FIRST_SCREEN_ID} .fs-content,
+.${routeClass({ kind: 'favourites' })} #${FIRST_SCREEN_ID} .fs-content { background: var(--quotes-gradient, #1a2a6c); }
+.${routeClass({ kind: 'search' })} #${FIRST_SCREEN_ID} .fs-title .toolbar-title-text,
+.${routeClass({ kind: 'search' })} #${FIRST_SCREEN_ID} .fs-end { display: none; }
+.${routeClass({ kind: 'search' })} #${FIRST_SCREEN_ID} .fs-title { padding: 0 12px 0 4px; }
+.${routeClass({ kind: 'search' })} #${FIRST_SCREEN_ID} .fs-search-field {
+  display: flex; align-items: center; gap: 20px; box-sizing: border-box; height: 42px; padding: 0 14px;
+  border-radius: 21px; background: #3f4145; color: rgba(255, 255, 255, 0.62); font-size: 16px;
+  font-weight: 400; letter-spacing: normal;
+})} #${FIRST_SCREEN_ID} .fs-search-field {
+  display: flex; align-items: center; gap: 24px; box-sizing: border-box; height: 40px; padding: 0 14px;
+  border-radius: 2px; background: #fff; color: rgba(0, 0, 0, 0.54); font-size: 16px; font-weight: 400;
+  letter-spacing: normal; box-shadow: 0 2px 2px 0 rgba(0, 0, 0, 0.14), 0 3px 1px -2px rgba(0, 0, 0, 0.2), 0 1px 5px 0 rgba(0, 0, 0, 0.12);
+}
+.${routeClass({ kind: 'search' })} #${FIRST_SCREEN_ID} .fs-search-field .fs-icon { width: 21px; height: 21px; }
 #${FIRST_SCREEN_ID} .fs-menu { display: none; }
 @media (min-width: 992px) {
   #${FIRST_SCREEN_ID} .fs-menu {
@@ -151,6 +173,9 @@ export const FIRST_SCREEN_CSS = `
   #${FIRST_SCREEN_ID} .fs-entry { display: flex; align-items: center; gap: 32px; height: 48px; padding: 0 16px; }
   #${FIRST_SCREEN_ID} .fs-entry .fs-icon { color: rgba(242, 243, 245, 0.54); }
   #${FIRST_SCREEN_ID} .fs-selected { color: #8ab4ff; font-weight: 600; }
+  .${FIRST_SCREEN_BARE_CLASS} #${FIRST_SCREEN_ID} .fs-selected { color: inherit; font-weight: inherit; }
+  .${routeClass({ kind: 'search' })} #${FIRST_SCREEN_ID} .fs-entry[${ACTION_ATTRIBUTE}="search"],
+  .${routeClass({ kind: 'favourites' })} #${FIRST_SCREEN_ID} .fs-entry[${ACTION_ATTRIBUTE}="favourites"] { color: #8ab4ff; font-weight: 600; }
   .${FIRST_SCREEN_IOS_CLASS} #${FIRST_SCREEN_ID} .fs-menu .fs-toolbar {
     min-height: calc(44px + env(safe-area-inset-top)); padding: env(safe-area-inset-top) 0 0;
   }
@@ -161,13 +186,39 @@ export const FIRST_SCREEN_CSS = `
 }
 `;
 
+/** A script written into the page itself; it must not end the element early. */
+export function inlineScript(code: string, attributes = ''): string {
+  if (/<\/script/i.test(code)) {
+    throw new Error('an inline script may not contain "</script"');
+  }
+  return `<script${attributes}>${code}</script>`;
+}
+
 /** What goes into <head>: the screen's styles and its script, which must run before the first paint. */
-export function firstScreenHead(scriptFile: string, tileCount: number): string {
+export function firstScreenHead(bootScript: string, tileCount: number): string {
   const css = FIRST_SCREEN_CSS.trim().replace(/\n\s*/g, ' ');
   return (
     `${START}\n<style>${css}</style>\n` +
-    `<script src="${escapeHtml(scriptFile)}" data-tiles="${tileCount}"></script>\n${END}\n`
+    `${inlineScript(bootScript, ` data-tiles="${tileCount}"`)}\n${END}\n`
   );
+}
+
+/**
+ * index.html whose content security policy lets exactly these inline scripts run, by their
+ * SHA-256 digests (`digest` gives one in base64); hashes an earlier run added are replaced.
+ */
+export function withScriptHashes(
+  indexHtml: string,
+  scripts: readonly string[],
+  digest: (code: string) => string,
+): string {
+  const policy =
+    /(<meta http-equiv="Content-Security-Policy" content="[^"]*script-src 'self')((?: 'sha256-[^']*')*)/;
+  if (!policy.test(indexHtml)) {
+    throw new Error("index.html has no content security policy with script-src 'self'");
+  }
+  const hashes = scripts.map((code) => ` 'sha256-${digest(code)}'`).join('');
+  return indexHtml.replace(policy, (_match, start: string) => start + hashes);
 }
 
 /**

@@ -1,7 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
+import { NavController } from '@ionic/angular/common';
 
 import { FirstScreen } from './first-screen.service';
+
+// Ionic's bundle cannot load under Node; these tests tap nothing on the static toolbar.
+vi.mock('@ionic/angular/common', () => ({ NavController: class NavController {} }));
+vi.mock('@ionic/core/components', () => ({ menuController: { open: vi.fn() } }));
 
 /** The static screen as index.html has it once its script has drawn two colours. */
 function putStaticScreen(tapped?: string): void {
@@ -19,7 +24,9 @@ describe('FirstScreen', () => {
   let firstScreen: FirstScreen;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideRouter([])] });
+    TestBed.configureTestingModule({
+      providers: [provideRouter([]), { provide: NavController, useValue: {} }],
+    });
     firstScreen = TestBed.inject(FirstScreen);
   });
 

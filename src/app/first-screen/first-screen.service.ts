@@ -14,6 +14,8 @@ import {
   NavigationError,
   Router,
 } from '@angular/router';
+import { NavController } from '@ionic/angular/common';
+import { menuController } from '@ionic/core/components';
 import { Observable, filter, take } from 'rxjs';
 
 import {
@@ -21,8 +23,10 @@ import {
   FIRST_SCREEN_IOS_CLASS,
   FIRST_SCREEN_OFF_CLASS,
   FirstScreenTap,
+  SCROLLED_ATTRIBUTE,
   TAPPED_ATTRIBUTE,
   TILE_COLOR_PROPERTY,
+  parseScrollTop,
   parseTap,
 } from './first-screen-dom';
 
@@ -36,15 +40,17 @@ export interface FirstScreenState {
 const CATEGORIES_URL = /^\/home(?:[/?#]|$)/;
 
 /**
- * The app's side of the static first screen that index.html draws before the app has started:
- * hands its tile colours to the categories screen, takes it away once the app's own first
- * screen is drawn, and tells the start-up work when that first screen has rendered.
+ * The app's side of the static first screen that index.html draws before the app has started
+ * (the categories screen, or the toolbar of the screen the path opens on): hands its tile
+ * colours to the categories screen, takes it away once the app's own first screen is drawn,
+ * and tells the start-up work when that first screen has rendered.
  */
 @Injectable({ providedIn: 'root' })
 export class FirstScreen {
   private readonly document = inject(DOCUMENT);
   private readonly router = inject(Router);
   private readonly injector = inject(EnvironmentInjector);
+  private readonly navCtrl = inject(NavController);
   private colorsTaken = false;
   private handedOver = false;
   private markRendered!: () => void;
@@ -80,12 +86,28 @@ export class FirstScreen {
           () => {
             this.markRendered();
             if (!CATEGORIES_URL.test(event.urlAfterRedirects)) {
-              this.handOver();
+              void this.takeOverToolbar();
             }
           },
           { injector: this.injector },
         );
       });
+  }
+
+  /**
+   * On a screen other than the categories screen the static one drew only its toolbar: the
+   * screen takes over as soon as it is drawn, doing what was tapped there.
+   */
+  private async takeOverToolbar(): Promise<void> {
+    const { tap } = this.state();
+    this.handOver();
+    if (tap?.kind === 'menu') {
+      await menuController.open();
+    } else if (tap?.kind === 'search') {
+      await this.navCtrl.navigateRoot('/search');
+    } else if (tap?.kind === 'favourites') {
+      await this.navCtrl.navigateRoot('/favourites');
+    }
   }
 
   /**
@@ -110,7 +132,7 @@ export class FirstScreen {
     }
     return {
       tap: parseTap(screen.getAttribute(TAPPED_ATTRIBUTE)),
-      scrollTop: screen.querySelector('.fs-content')?.scrollTop ?? 0,
+      scrollTop: parseScrollTop(screen.getAttribute(SCROLLED_ATTRIBUTE)),
     };
   }
 

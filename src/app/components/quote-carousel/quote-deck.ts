@@ -1,6 +1,7 @@
 import { Category, Item } from '../../../classes/item';
 
 export const DISCOVER_NAME = 'Discover';
+export const FAVOURITES_NAME = 'Favourites';
 
 /** The quotes a screen shows: its title and its cards. Empty until the screen has them. */
 export interface QuoteDeck {

@@ -10,10 +10,10 @@ import {
 
 import { CarouselControl } from '../../components/quote-carousel/carousel-control';
 import { QuoteCarouselComponent } from '../../components/quote-carousel/quote-carousel.component';
+import { FAVOURITES_NAME } from '../../components/quote-carousel/quote-deck';
 import { QuoteScreen } from '../../components/quote-carousel/quote-screen';
 import { SearchButtonComponent } from '../../components/search-button/search-button.component';
 
-export const FAVOURITES_NAME = 'Favourites';
 
 /** The saved quotes, in the order they were saved, as the same flipping cards as the viewer. */
 @Component({

@@ -26,8 +26,8 @@ import {
 import { TILE_ALPHA } from '../../services/helper/dark-color';
 import { DataService } from '../../services/data/data.service';
 import { HelperService } from '../../services/helper/helper.service';
+import { SEARCH_FIELD_LABEL } from './search-field';
 
-export const SEARCH_FIELD_LABEL = 'Search categories';
 
 /**
  * The tiles whose name contains the text, in any case, in their order; the empty text keeps
