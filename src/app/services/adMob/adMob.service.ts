@@ -10,22 +10,7 @@ import {
   AdEventName,
   ConsentInfo,
 } from '../../platform/ad-client';
-
-export const BANNER_CONFIG: AdConfig = {
-  id: environment.adUnits.banner,
-  isTesting: environment.isTesting,
-  autoShow: true,
-};
-export const INTERSTITIAL_CONFIG: AdConfig = {
-  id: environment.adUnits.interstitial,
-  isTesting: environment.isTesting,
-  autoShow: false,
-};
-export const REWARD_CONFIG: AdConfig = {
-  id: environment.adUnits.reward,
-  isTesting: environment.isTesting,
-  autoShow: false,
-};
+import { AD_MOB_IDS } from '../../platform/ad-units';
 
 /**
  * Shows the banner, interstitials and rewarded videos, keeping the full-screen ads loaded
@@ -41,10 +26,11 @@ export const REWARD_CONFIG: AdConfig = {
 export class AdMobService {
   private readonly client = inject(AD_MOB_CLIENT);
   private readonly platform = inject(Platform);
+  private readonly units = inject(AD_MOB_IDS);
 
-  readonly bannerConfig = BANNER_CONFIG;
-  readonly interstitialConfig = INTERSTITIAL_CONFIG;
-  readonly rewardConfig = REWARD_CONFIG;
+  readonly bannerConfig: AdConfig = this.adConfig(this.units.banner, true);
+  readonly interstitialConfig: AdConfig = this.adConfig(this.units.interstitial, false);
+  readonly rewardConfig: AdConfig = this.adConfig(this.units.reward, false);
 
   private readonly privacyChoices = signal(false);
   /** The consent platform requires a way for the user to change the choice. */
@@ -186,6 +172,10 @@ export class AdMobService {
     ad.prepare().catch((error: unknown) =>
       console.warn(`Quotes: could not prepare the ${kind} ad.`, error),
     );
+  }
+
+  private adConfig(id: string, autoShow: boolean): AdConfig {
+    return { id, isTesting: environment.isTesting, autoShow };
   }
 
   private subscribeReactions(): void {
