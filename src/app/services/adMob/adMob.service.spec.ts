@@ -516,6 +516,17 @@ describe('AdMobService', () => {
     expect(client.log).toEqual([]);
   });
 
+  it('keeps the app above the banner from the first size the client reports, without waiting for the platform', () => {
+    createService();
+
+    const height = () => document.documentElement.style.getPropertyValue('--quotes-banner-height');
+    client.raise(AD_EVENTS.bannerSizeChanged, { width: 390, height: 61 });
+    expect(height()).toBe('61px');
+
+    client.raise(AD_EVENTS.bannerSizeChanged, { width: 0, height: 0 });
+    expect(height()).toBe('');
+  });
+
   describe('init', () => {
     it('configures the banner, prepares it and logs what the network returned', async () => {
       const service = await readyService();

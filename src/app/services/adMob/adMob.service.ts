@@ -1,4 +1,4 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { DOCUMENT, Injectable, inject, signal } from '@angular/core';
 import { Platform } from '@ionic/angular/standalone';
 
 import { environment } from '../../../environments/environment';
@@ -11,6 +11,7 @@ import {
   ConsentInfo,
 } from '../../platform/ad-client';
 import { AD_MOB_IDS } from '../../platform/ad-units';
+import { BannerSpace } from './banner-space';
 
 /**
  * Shows the banner, interstitials and rewarded videos, keeping the full-screen ads loaded
@@ -27,6 +28,7 @@ export class AdMobService {
   private readonly client = inject(AD_MOB_CLIENT);
   private readonly platform = inject(Platform);
   private readonly units = inject(AD_MOB_IDS);
+  private readonly bannerSpace = new BannerSpace(inject(DOCUMENT).documentElement);
 
   readonly bannerConfig: AdConfig = this.adConfig(this.units.banner, true);
   readonly interstitialConfig: AdConfig = this.adConfig(this.units.interstitial, false);
@@ -179,6 +181,7 @@ export class AdMobService {
   }
 
   private subscribeReactions(): void {
+    this.bannerSpace.follow(this.client);
     this.client.on(AD_EVENTS.interstitialClose, () => this.prepare('interstitial'));
     this.client.on(AD_EVENTS.rewardVideoReward, () => this.prepare('rewarded video'));
     this.client.on(AD_EVENTS.rewardVideoClose, () => this.prepare('rewarded video'));
