@@ -1,5 +1,5 @@
 import { provideHttpClient, withFetch } from '@angular/common/http';
-import { ApplicationConfig, isDevMode, provideBrowserGlobalErrorListeners } from '@angular/core';
+import { ApplicationConfig, provideBrowserGlobalErrorListeners } from '@angular/core';
 import { provideServiceWorker } from '@angular/service-worker';
 import { RouteReuseStrategy, provideRouter, withComponentInputBinding } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/standalone';
@@ -8,6 +8,7 @@ import { routes } from './app-routing.module';
 import { afterFirstScreen, provideFirstScreen } from './first-screen/first-screen.service';
 import { provideIonic } from './ionic.providers';
 import { provideDevicePlatform } from './platform/platform.providers';
+import { serviceWorkerWanted } from './platform/service-worker';
 import { provideAppUpdates } from './services/app-update/app-update.service';
 
 export const appConfig: ApplicationConfig = {
@@ -20,7 +21,7 @@ export const appConfig: ApplicationConfig = {
     provideDevicePlatform(),
     provideFirstScreen(),
     provideServiceWorker('ngsw-worker.js', {
-      enabled: !isDevMode(),
+      enabled: serviceWorkerWanted(),
       registrationStrategy: afterFirstScreen,
     }),
     provideAppUpdates(),
