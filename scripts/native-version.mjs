@@ -22,7 +22,9 @@ export function nativeVersion(version) {
   }
   const code = major * 1_000_000 + minor * 1_000 + patch;
   if (code < 1 || code > 2_100_000_000) {
-    throw new Error(`package.json's version "${version}" gives build number ${code}, outside 1 to 2100000000`);
+    throw new Error(
+      `package.json's version "${version}" gives build number ${code}, outside 1 to 2100000000`,
+    );
   }
   return { name: version, code };
 }

@@ -36,6 +36,12 @@ if (platform === 'android') {
 } else if (platform === 'ios') {
   rewrite(IOS_PROJECT, /(MARKETING_VERSION = )[^;]+;/g, `$1${name};`);
   rewrite(IOS_PROJECT, /(CURRENT_PROJECT_VERSION = )[^;]+;/g, `$1${code};`);
-  rewrite(IOS_PACKAGE, /platforms: \[\.iOS\([^)]*\)\]/, `platforms: [.iOS("${IOS_DEPLOYMENT_TARGET}")]`);
-  console.log(`update-native-projects: iOS version ${name} (${code}), Swift package iOS ${IOS_DEPLOYMENT_TARGET}`);
+  rewrite(
+    IOS_PACKAGE,
+    /platforms: \[\.iOS\([^)]*\)\]/,
+    `platforms: [.iOS("${IOS_DEPLOYMENT_TARGET}")]`,
+  );
+  console.log(
+    `update-native-projects: iOS version ${name} (${code}), Swift package iOS ${IOS_DEPLOYMENT_TARGET}`,
+  );
 }
