@@ -8,6 +8,11 @@ const config: CapacitorConfig = {
     SplashScreen: { launchAutoHide: false, backgroundColor: '#14161a' },
     // smallIcon: the drawable android/app/src/main/res/drawable/ic_stat_quote.xml.
     LocalNotifications: { smallIcon: 'ic_stat_quote', iconColor: '#40b007' },
+    // Light icons on both bars from the first frame on (the toolbar is dark in both colour
+    // schemes). On Android the web view is drawn under the bars and their sizes reach the page
+    // as --safe-area-inset-* (and, from WebView 140, env(safe-area-inset-*)); index.html asks for
+    // viewport-fit=cover, which the hint tells the plugin before the page has loaded.
+    SystemBars: { style: 'DARK', insetsHandling: 'css', initialViewportFitValueHint: 'cover' },
   },
 };
 

@@ -1,14 +1,23 @@
 // Run after `npx cap sync`: fails when the native projects are not what the web build needs:
 // a Capacitor plugin the app depends on that is missing from the Android or the iOS project
 // (the phone build would lack it while every browser test passes), web assets that were not
-// copied, or the AdMob application id gone from the manifest or Info.plist.
+// copied, an AdMob application id gone from the manifest or Info.plist or not the one the
+// store environment names, a version other than package.json's, or an iOS deployment target
+// other than 16.4 in any build configuration or the Swift package.
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { nativeAdAppIds } from './native-ad-ids.mjs';
+import { IOS_DEPLOYMENT_TARGET, nativeVersion } from './native-version.mjs';
+import { readEnvironment } from './read-environment.mjs';
+
 const PROJECT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const ANDROID_PLUGINS = 'android/capacitor.settings.gradle';
 const IOS_PLUGINS = 'ios/App/CapApp-SPM/Package.swift';
+const ANDROID_APP_GRADLE = 'android/app/build.gradle';
+const IOS_PROJECT = 'ios/App/App.xcodeproj/project.pbxproj';
+const IOS_INFO_PLIST = 'ios/App/App/Info.plist';
 const SYNCED_WEB_ROOTS = ['android/app/src/main/assets/public', 'ios/App/App/public'];
 const WEB_FILES = ['index.html', 'licences.txt'];
 const AD_APP_IDS = [
@@ -19,7 +28,7 @@ const AD_APP_IDS = [
 const read = (path) => readFileSync(join(PROJECT, path), 'utf8');
 const problems = [];
 
-const { dependencies } = JSON.parse(read('package.json'));
+const { dependencies, version } = JSON.parse(read('package.json'));
 const android = read(ANDROID_PLUGINS);
 const ios = read(IOS_PLUGINS);
 for (const name of Object.keys(dependencies)) {
@@ -44,6 +53,81 @@ for (const [file, key] of AD_APP_IDS) {
   }
 }
 
+const store = await readEnvironment(PROJECT, 'environment.store.ts');
+const nativeIds = nativeAdAppIds(PROJECT);
+for (const platform of ['android', 'ios']) {
+  if (nativeIds[platform] !== store.adMob[platform].appId) {
+    problems.push(
+      `the ${platform} project's AdMob app id ${nativeIds[platform]} is not environment.store.ts's ${store.adMob[platform].appId}`,
+    );
+  }
+}
+
+/** Every value `pattern` captures in `text`, or a problem when it captures none. */
+function allOf(text, pattern, what) {
+  const values = [...text.matchAll(pattern)].map((match) => match[1]);
+  if (values.length === 0) {
+    problems.push(`no ${what} found`);
+  }
+  return values;
+}
+const expectAll = (values, wanted, what) => {
+  for (const value of new Set(values)) {
+    if (value !== wanted) {
+      problems.push(`${what} is ${value}, not ${wanted}`);
+    }
+  }
+};
+
+const { name, code } = nativeVersion(version);
+const gradle = read(ANDROID_APP_GRADLE);
+const pbxproj = read(IOS_PROJECT);
+const plist = read(IOS_INFO_PLIST);
+expectAll(
+  allOf(gradle, /versionName "([^"]*)"/g, 'versionName'),
+  name,
+  `${ANDROID_APP_GRADLE} versionName`,
+);
+expectAll(
+  allOf(gradle, /versionCode (\d+)/g, 'versionCode'),
+  String(code),
+  `${ANDROID_APP_GRADLE} versionCode`,
+);
+expectAll(
+  allOf(pbxproj, /MARKETING_VERSION = ([^;]+);/g, 'MARKETING_VERSION'),
+  name,
+  `${IOS_PROJECT} MARKETING_VERSION`,
+);
+expectAll(
+  allOf(pbxproj, /CURRENT_PROJECT_VERSION = ([^;]+);/g, 'CURRENT_PROJECT_VERSION'),
+  String(code),
+  `${IOS_PROJECT} CURRENT_PROJECT_VERSION`,
+);
+expectAll(
+  allOf(
+    plist,
+    /<key>CFBundleShortVersionString<\/key>\s*<string>([^<]*)</g,
+    'CFBundleShortVersionString',
+  ),
+  '$(MARKETING_VERSION)',
+  `${IOS_INFO_PLIST} CFBundleShortVersionString`,
+);
+expectAll(
+  allOf(plist, /<key>CFBundleVersion<\/key>\s*<string>([^<]*)</g, 'CFBundleVersion'),
+  '$(CURRENT_PROJECT_VERSION)',
+  `${IOS_INFO_PLIST} CFBundleVersion`,
+);
+expectAll(
+  allOf(pbxproj, /IPHONEOS_DEPLOYMENT_TARGET = ([^;]+);/g, 'IPHONEOS_DEPLOYMENT_TARGET'),
+  IOS_DEPLOYMENT_TARGET,
+  `${IOS_PROJECT} IPHONEOS_DEPLOYMENT_TARGET`,
+);
+expectAll(
+  allOf(ios, /platforms: \[\.iOS\(([^)]*)\)\]/g, 'Swift package platform'),
+  `"${IOS_DEPLOYMENT_TARGET}"`,
+  `${IOS_PLUGINS} iOS platform`,
+);
+
 if (problems.length > 0) {
   console.error(
     `check-native-sync: the native projects are out of step:\n- ${problems.join('\n- ')}`,
@@ -51,5 +135,5 @@ if (problems.length > 0) {
   process.exit(1);
 }
 console.log(
-  'check-native-sync: every Capacitor plugin and the web build are in both native projects.',
+  `check-native-sync: every Capacitor plugin and the web build are in both native projects, at version ${name} (${code}), iOS ${IOS_DEPLOYMENT_TARGET}.`,
 );

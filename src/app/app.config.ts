@@ -1,7 +1,6 @@
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import {
   ApplicationConfig,
-  isDevMode,
   provideAppInitializer,
   provideBrowserGlobalErrorListeners,
 } from '@angular/core';
@@ -13,6 +12,7 @@ import { routes } from './app-routing.module';
 import { afterFirstScreen, provideFirstScreen } from './first-screen/first-screen.service';
 import { provideIonic } from './ionic.providers';
 import { provideDevicePlatform } from './platform/platform.providers';
+import { serviceWorkerWanted } from './platform/service-worker';
 import { provideAppUpdates } from './services/app-update/app-update.service';
 
 export const appConfig: ApplicationConfig = {
@@ -25,7 +25,7 @@ export const appConfig: ApplicationConfig = {
     provideDevicePlatform(),
     provideFirstScreen(),
     provideServiceWorker('ngsw-worker.js', {
-      enabled: !isDevMode(),
+      enabled: serviceWorkerWanted(),
       registrationStrategy: afterFirstScreen,
     }),
     provideAppUpdates(),

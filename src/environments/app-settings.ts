@@ -1,11 +1,23 @@
+/** The AdMob ids of one platform's app. */
+export interface AdMobIds {
+  /**
+   * The application id, "ca-app-pub-<account>~<app>". The native project carries it too
+   * (AndroidManifest.xml, Info.plist); the store build's check compares the two.
+   */
+  readonly appId: string;
+  /** Ad unit ids, "ca-app-pub-<account>/<unit>". */
+  readonly banner: string;
+  readonly interstitial: string;
+  readonly reward: string;
+}
+
 /** Settings fixed in each build. */
 export interface AppSettings {
   readonly production: boolean;
-  /** AdMob ad unit ids, in the network's "ca-app-pub-<account>/<unit>" form. */
-  readonly adUnits: {
-    readonly banner: string;
-    readonly interstitial: string;
-    readonly reward: string;
+  /** Each platform's app has its own AdMob ids; the browser's simulator takes Android's. */
+  readonly adMob: {
+    readonly android: AdMobIds;
+    readonly ios: AdMobIds;
   };
   /** Asks the ad network for test ads on every unit. */
   readonly isTesting: boolean;

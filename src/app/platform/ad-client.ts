@@ -5,6 +5,8 @@ export const AD_EVENTS = {
   interstitialClose: 'admob.interstitial.events.CLOSE',
   interstitialLoadFail: 'admob.interstitial.events.LOAD_FAIL',
   bannerLoadFail: 'admob.banner.events.LOAD_FAIL',
+  /** The banner on screen took a new size; 0 × 0 once it is gone (failed, hidden or removed). */
+  bannerSizeChanged: 'admob.banner.events.SIZE_CHANGED',
   rewardVideoReward: 'admob.rewardvideo.events.REWARD',
   rewardVideoClose: 'admob.rewardvideo.events.CLOSE',
   rewardVideoLoad: 'admob.rewardvideo.events.LOAD',
@@ -17,6 +19,12 @@ export interface AdEvent {
   readonly type: AdEventName;
   /** Whatever the ad network attaches, such as an error message. */
   readonly detail?: unknown;
+}
+
+/** The detail of a banner size change: the banner's size in CSS pixels. */
+export interface BannerSize {
+  readonly width: number;
+  readonly height: number;
 }
 
 export interface AdConfig {

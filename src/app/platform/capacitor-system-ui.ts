@@ -1,7 +1,6 @@
 import { App } from '@capacitor/app';
-import { ExceptionCode } from '@capacitor/core';
+import { ExceptionCode, SystemBarType, SystemBars, SystemBarsStyle } from '@capacitor/core';
 import { SplashScreen } from '@capacitor/splash-screen';
-import { StatusBar, Style } from '@capacitor/status-bar';
 
 import { AppExit } from './app-exit';
 import { SplashScreenControl } from './splash-screen';
@@ -21,9 +20,19 @@ function ignoreUnavailable(error: unknown): void {
   }
 }
 
+/**
+ * Through Capacitor's own SystemBars, which Android 15 and later leave working (the status bar
+ * plugin's colour and overlay settings do nothing there). `SystemBars` in capacitor.config.ts
+ * sets the same style before the app's code runs and keeps it when the system's scheme changes.
+ */
 export class CapacitorStatusBar implements StatusBarControl {
+  constructor(private readonly systemBars: Pick<typeof SystemBars, 'setStyle'> = SystemBars) {}
+
+  /** Light icons ("dark" style), for the toolbar that is dark in both colour schemes. */
   setDefaultStyle(): Promise<void> {
-    return StatusBar.setStyle({ style: Style.Default }).catch(ignoreUnavailable);
+    return this.systemBars
+      .setStyle({ style: SystemBarsStyle.Dark, bar: SystemBarType.StatusBar })
+      .catch(ignoreUnavailable);
   }
 }
 

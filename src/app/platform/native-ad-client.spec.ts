@@ -2,6 +2,7 @@ import { AdmobConsentInfo, AdmobConsentStatus } from '@capacitor-community/admob
 
 import { AD_EVENTS, AdEvent } from './ad-client';
 import { AdMobPlugin, NativeAdClient } from './native-ad-client';
+import { SystemPrompts } from './system-prompts';
 
 // The plugin declares this enum but does not export it.
 const PRIVACY_OPTIONS_REQUIRED = 'REQUIRED' as AdmobConsentInfo['privacyOptionsRequirementStatus'];
@@ -74,12 +75,15 @@ function fakePlugin() {
   return { plugin, calls, raise, setTrackingStatus };
 }
 
+/** Every other system prompt of the run has been answered (their order: system-prompts.spec.ts). */
+const ANSWERED_PROMPTS = { readyForTracking: () => Promise.resolve() } as SystemPrompts;
+
 const unit = (id: string, autoShow = false) => ({ id, isTesting: true, autoShow });
 
 describe('NativeAdClient', () => {
   it('starts the SDK once, then loads each kind with its unit id and testing switch', async () => {
     const { plugin, calls } = fakePlugin();
-    const client = new NativeAdClient(plugin);
+    const client = new NativeAdClient(plugin, ANSWERED_PROMPTS);
     client.interstitial.config(unit('inter'));
     client.rewardVideo.config(unit('reward'));
     client.banner.config(unit('banner', true));
@@ -100,7 +104,7 @@ describe('NativeAdClient', () => {
 
   it('is ready only between a load event and the next show or load failure', async () => {
     const { plugin, raise } = fakePlugin();
-    const client = new NativeAdClient(plugin);
+    const client = new NativeAdClient(plugin, ANSWERED_PROMPTS);
     await Promise.resolve();
     expect(await client.interstitial.isReady()).toBe(false);
     raise('interstitialAdLoaded', { adUnitId: 'inter' });
@@ -118,13 +122,14 @@ describe('NativeAdClient', () => {
     ['interstitialAdDismissed', AD_EVENTS.interstitialClose],
     ['interstitialAdFailedToLoad', AD_EVENTS.interstitialLoadFail],
     ['bannerAdFailedToLoad', AD_EVENTS.bannerLoadFail],
+    ['bannerAdSizeChanged', AD_EVENTS.bannerSizeChanged],
     ['onRewardedVideoAdReward', AD_EVENTS.rewardVideoReward],
     ['onRewardedVideoAdDismissed', AD_EVENTS.rewardVideoClose],
     ['onRewardedVideoAdLoaded', AD_EVENTS.rewardVideoLoad],
     ['onRewardedVideoAdFailedToLoad', AD_EVENTS.rewardVideoLoadFail],
   ])('turns the plugin event %s into %s', async (pluginEvent, appEvent) => {
     const { plugin, raise } = fakePlugin();
-    const client = new NativeAdClient(plugin);
+    const client = new NativeAdClient(plugin, ANSWERED_PROMPTS);
     const seen: AdEvent[] = [];
     client.on(appEvent, (event) => seen.push(event));
     await Promise.resolve();
@@ -158,7 +163,7 @@ describe('NativeAdClient', () => {
 
   it('starts the SDK before the consent forms (the iOS plugin finds its view only then) and passes the answers through', async () => {
     const { plugin, calls } = fakePlugin();
-    const client = new NativeAdClient(plugin);
+    const client = new NativeAdClient(plugin, ANSWERED_PROMPTS);
 
     const info = await client.consent.requestConsentInfo();
     const answer = await client.consent.showConsentForm();
@@ -183,7 +188,7 @@ describe('NativeAdClient', () => {
   ])('with tracking %s, shows the tracking prompt: %s', async (status, prompts) => {
     const { plugin, calls, setTrackingStatus } = fakePlugin();
     setTrackingStatus(status);
-    const client = new NativeAdClient(plugin);
+    const client = new NativeAdClient(plugin, ANSWERED_PROMPTS);
 
     await client.consent.requestTrackingAuthorization();
 
@@ -192,7 +197,7 @@ describe('NativeAdClient', () => {
 
   it('refuses to load a unit it was not given', async () => {
     const { plugin } = fakePlugin();
-    const client = new NativeAdClient(plugin);
+    const client = new NativeAdClient(plugin, ANSWERED_PROMPTS);
     await expect(client.interstitial.prepare()).rejects.toThrow(/configured/);
     await expect(client.banner.prepare()).rejects.toThrow(/configured/);
   });

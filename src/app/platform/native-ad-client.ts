@@ -20,6 +20,7 @@ import {
   FullScreenAd,
 } from './ad-client';
 import { AdEventHub } from './ad-event-hub';
+import { SystemPrompts } from './system-prompts';
 
 /** The parts of the AdMob plugin the app uses; a test hands in a fake with the same shape. */
 export type AdMobPlugin = Pick<
@@ -48,9 +49,12 @@ export class NativeAdClient implements AdMobClient {
   readonly interstitial: FullScreenAd;
   readonly rewardVideo: FullScreenAd;
 
-  constructor(private readonly plugin: AdMobPlugin = AdMob as unknown as AdMobPlugin) {
+  constructor(
+    private readonly plugin: AdMobPlugin = AdMob as unknown as AdMobPlugin,
+    prompts: SystemPrompts = new SystemPrompts(),
+  ) {
     const start = () => (this.started ??= this.plugin.initialize());
-    this.consent = new NativeConsent(plugin, start);
+    this.consent = new NativeConsent(plugin, start, prompts);
     this.banner = new NativeBanner(plugin, start);
     this.interstitial = new NativeFullScreenAd(start, {
       prepare: (config) =>
@@ -77,6 +81,11 @@ export class NativeAdClient implements AdMobClient {
         console.error(`Quotes: could not listen for the ad event ${pluginEvent}.`, error);
       });
     };
+    // Both platforms report every banner that loads (on iOS every refresh too) with its size
+    // in CSS pixels, and 0 × 0 when the banner goes (failed, hidden, removed).
+    forward(BannerAdPluginEvents.SizeChanged, (info) =>
+      this.events.emit(AD_EVENTS.bannerSizeChanged, info),
+    );
     forward(BannerAdPluginEvents.FailedToLoad, (info) =>
       this.events.emit(AD_EVENTS.bannerLoadFail, info),
     );
@@ -114,6 +123,7 @@ class NativeConsent implements AdConsent {
   constructor(
     private readonly plugin: AdMobPlugin,
     private readonly start: () => Promise<void>,
+    private readonly prompts: SystemPrompts,
   ) {}
 
   async requestConsentInfo(): Promise<ConsentInfo> {
@@ -131,10 +141,14 @@ class NativeConsent implements AdConsent {
     await this.plugin.showPrivacyOptionsForm();
   }
 
-  /** iOS asks only while the status is undetermined; Android's plugin always reports 'authorized'. */
+  /**
+   * iOS asks only while the status is undetermined, and only after the notification prompt
+   * (see SystemPrompts); Android's plugin always reports 'authorized'.
+   */
   async requestTrackingAuthorization(): Promise<void> {
     const { status } = await this.plugin.trackingAuthorizationStatus();
     if (status === 'notDetermined') {
+      await this.prompts.readyForTracking();
       await this.plugin.requestTrackingAuthorization();
     }
   }

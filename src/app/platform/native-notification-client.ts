@@ -5,6 +5,7 @@ import {
 } from '@capacitor/local-notifications';
 
 import { LocalNotificationClient, NotificationRequest } from './notification-client';
+import { SystemPrompts } from './system-prompts';
 
 /** The parts of the local notifications plugin the app uses; a test hands in a fake. */
 export type LocalNotificationsPlugin = Pick<
@@ -37,7 +38,10 @@ const DUE_WITHIN_MS = 5_000;
 export class NativeNotificationClient implements LocalNotificationClient {
   private setUp?: Promise<boolean>;
 
-  constructor(private readonly plugin: LocalNotificationsPlugin = LocalNotifications) {}
+  constructor(
+    private readonly plugin: LocalNotificationsPlugin = LocalNotifications,
+    private readonly prompts: SystemPrompts = new SystemPrompts(plugin),
+  ) {}
 
   async schedule(request: NotificationRequest): Promise<boolean> {
     if (!(await (this.setUp ??= this.prepare(request)))) {
@@ -56,7 +60,7 @@ export class NativeNotificationClient implements LocalNotificationClient {
 
   /** Asks for permission once, then registers the channel and the "open" action. */
   private async prepare(request: NotificationRequest): Promise<boolean> {
-    const display = await this.plugin.requestPermissions().then(
+    const display = await this.prompts.notificationPermission().then(
       (permission) => permission.display,
       (error: unknown) => error,
     );

@@ -15,6 +15,7 @@ import { provideNativeKeyValueStore } from './preferences-key-value-store';
 import { provideSharing } from './share.providers';
 import { SPLASH_SCREEN } from './splash-screen';
 import { STATUS_BAR } from './status-bar';
+import type { SystemPrompts } from './system-prompts';
 import { WebAdClient } from './web-ad-client';
 import { WebKeyValueStore } from './web-key-value-store';
 import { WebNotificationClient } from './web-notification-client';
@@ -27,12 +28,20 @@ import { WebNotificationClient } from './web-notification-client';
 export function provideDevicePlatform(
   native = Capacitor.isNativePlatform(),
 ): (Provider | EnvironmentProviders)[] {
+  // Both native clients raise system prompts; one instance keeps them in order.
+  let prompts: Promise<SystemPrompts> | undefined;
+  const systemPrompts = () =>
+    (prompts ??= import('./system-prompts').then((m) => new m.SystemPrompts()));
   return [
     {
       provide: AD_MOB_CLIENT,
       useFactory: () =>
         native
-          ? deferredAdClient(() => import('./native-ad-client').then((m) => new m.NativeAdClient()))
+          ? deferredAdClient(() =>
+              Promise.all([import('./native-ad-client'), systemPrompts()]).then(
+                ([m, shared]) => new m.NativeAdClient(undefined, shared),
+              ),
+            )
           : new WebAdClient(),
     },
     {
@@ -40,7 +49,9 @@ export function provideDevicePlatform(
       useFactory: () =>
         native
           ? deferredNotificationClient(() =>
-              import('./native-notification-client').then((m) => new m.NativeNotificationClient()),
+              Promise.all([import('./native-notification-client'), systemPrompts()]).then(
+                ([m, shared]) => new m.NativeNotificationClient(undefined, shared),
+              ),
             )
           : new WebNotificationClient(),
     },

@@ -1,7 +1,7 @@
 import { InjectionToken } from '@angular/core';
 
 export interface StatusBarControl {
-  /** Uses the platform's default status bar style. */
+  /** Uses the app's status bar style: light icons over its dark toolbar. */
   setDefaultStyle(): Promise<void>;
 }
 

@@ -1,6 +1,6 @@
 import { AD_EVENTS, AdEvent, AdEventName, FullScreenAd } from './ad-client';
 import { AdEventHub } from './ad-event-hub';
-import { AdSimulatorSettings, WebAdClient } from './web-ad-client';
+import { AdSimulatorSettings, SIMULATED_BANNER_HEIGHT, WebAdClient } from './web-ad-client';
 
 type FullScreenKind = 'interstitial' | 'rewardVideo';
 
@@ -32,6 +32,7 @@ describe('WebAdClient', () => {
   let settings: AdSimulatorSettings;
   let client: WebAdClient;
   let events: AdEventName[];
+  let sizes: unknown[];
 
   /** Loads an ad of the kind and shows it, as the ad service does. */
   async function showLoaded(ad: FullScreenAd): Promise<void> {
@@ -58,9 +59,11 @@ describe('WebAdClient', () => {
     settings = {};
     client = new WebAdClient(document, () => settings);
     events = [];
+    sizes = [];
     for (const type of Object.values(AD_EVENTS)) {
       client.on(type, (event: AdEvent) => events.push(event.type));
     }
+    client.on(AD_EVENTS.bannerSizeChanged, (event) => sizes.push(event.detail));
   });
 
   afterEach(() => {
@@ -86,7 +89,8 @@ describe('WebAdClient', () => {
       await second;
       expect(document.querySelectorAll('aside[aria-label="Advertisement"]')).toHaveLength(1);
       expect(bannerStrip()?.textContent).toContain('Ad');
-      expect(document.body.classList).toContain('ad-banner-shown');
+      expect(events).toEqual([AD_EVENTS.bannerSizeChanged]);
+      expect(sizes).toEqual([{ width: innerWidth, height: SIMULATED_BANNER_HEIGHT }]);
     });
 
     it('raises LOAD_FAIL and rejects when the network has no ad', async () => {
@@ -96,7 +100,8 @@ describe('WebAdClient', () => {
       await vi.advanceTimersByTimeAsync(LOAD_DELAY_MS);
 
       await outcome;
-      expect(events).toEqual([AD_EVENTS.bannerLoadFail]);
+      expect(events).toEqual([AD_EVENTS.bannerSizeChanged, AD_EVENTS.bannerLoadFail]);
+      expect(sizes).toEqual([{ width: 0, height: 0 }]);
       expect(bannerStrip()).toBeNull();
     });
   });

@@ -41,6 +41,8 @@ declare global {
 }
 
 const DEFAULT_LOAD_DELAY_MS = 300;
+/** The strip's height: about an anchored adaptive banner's on a phone held upright. */
+export const SIMULATED_BANNER_HEIGHT = 56;
 const LONGEST_REWARD_SECONDS = 5;
 /** Where the simulator keeps the consent answer, as the real platform keeps it on the device. */
 const CONSENT_ANSWER_KEY = 'quotes-ad-simulator-consent';
@@ -222,16 +224,22 @@ class SimulatedBanner implements BannerAd {
     return new Promise((resolve, reject) => {
       setTimeout(() => {
         if (this.settings().fill === false) {
+          // As the plugin reports a failed banner on both platforms: size 0, then the failure.
+          this.context.events.emit(AD_EVENTS.bannerSizeChanged, { width: 0, height: 0 });
           this.context.events.emit(AD_EVENTS.bannerLoadFail, { error: 'No fill' });
           reject(new Error('No banner ad to show'));
           return;
         }
         this.show();
-        resolve({ adUnit: this.unitId, size: '320x50', simulated: true });
+        resolve({ adUnit: this.unitId, simulated: true });
       }, this.settings().loadDelayMs ?? DEFAULT_LOAD_DELAY_MS);
     });
   }
 
+  /**
+   * Lays the strip over the foot of the page, where the native banner lies, and reports its
+   * size as the plugin does; the app makes room for it from that report alone.
+   */
   private show(): void {
     const doc = this.context.doc;
     if (doc.querySelector('.ad-sim-banner')) {
@@ -239,6 +247,7 @@ class SimulatedBanner implements BannerAd {
     }
     const strip = doc.createElement('aside');
     strip.className = 'ad-sim-banner';
+    strip.style.height = `${SIMULATED_BANNER_HEIGHT}px`;
     strip.setAttribute('aria-label', 'Advertisement');
     strip.append(
       tag(doc, 'span', 'ad-sim-badge', 'Ad'),
@@ -252,7 +261,10 @@ class SimulatedBanner implements BannerAd {
       ),
     );
     doc.body.append(strip);
-    doc.body.classList.add('ad-banner-shown');
+    this.context.events.emit(AD_EVENTS.bannerSizeChanged, {
+      width: doc.defaultView?.innerWidth ?? 0,
+      height: SIMULATED_BANNER_HEIGHT,
+    });
   }
 }
 

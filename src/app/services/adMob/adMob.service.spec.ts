@@ -15,6 +15,7 @@ import {
   FullScreenAd,
 } from '../../platform/ad-client';
 import { AdEventHub } from '../../platform/ad-event-hub';
+import { AD_MOB_IDS } from '../../platform/ad-units';
 import { AdMobService } from './adMob.service';
 
 // Ionic's bundle cannot load under Node; the service only needs the token, which the tests fill.
@@ -152,6 +153,9 @@ async function hasSettled(promise: Promise<unknown>): Promise<boolean> {
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+/** This device's ids, as the platform layer picks them. */
+const UNITS = environment.adMob.ios;
+
 describe('AdMobService', () => {
   let client: FakeAdClient;
   let platformReady: ReturnType<typeof deferred<string>>;
@@ -160,6 +164,7 @@ describe('AdMobService', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: AD_MOB_CLIENT, useValue: client },
+        { provide: AD_MOB_IDS, useValue: UNITS },
         { provide: Platform, useValue: { ready: () => platformReady.promise } },
       ],
     });
@@ -189,17 +194,17 @@ describe('AdMobService', () => {
     [
       'banner',
       (service) => service.bannerConfig,
-      { id: environment.adUnits.banner, isTesting: false, autoShow: true },
+      { id: UNITS.banner, isTesting: false, autoShow: true },
     ],
     [
       'interstitial',
       (service) => service.interstitialConfig,
-      { id: environment.adUnits.interstitial, isTesting: false, autoShow: false },
+      { id: UNITS.interstitial, isTesting: false, autoShow: false },
     ],
     [
       'rewarded video',
       (service) => service.rewardConfig,
-      { id: environment.adUnits.reward, isTesting: false, autoShow: false },
+      { id: UNITS.reward, isTesting: false, autoShow: false },
     ],
   ])(
     'configures the %s with its own unit, live ads and the right auto-show',
@@ -220,9 +225,9 @@ describe('AdMobService', () => {
       expect(client.log).toEqual([
         'consent.requestConsentInfo',
         'consent.requestTrackingAuthorization',
-        `interstitial.config ${environment.adUnits.interstitial}`,
+        `interstitial.config ${UNITS.interstitial}`,
         'interstitial.prepare',
-        `rewardVideo.config ${environment.adUnits.reward}`,
+        `rewardVideo.config ${UNITS.reward}`,
         'rewardVideo.prepare',
       ]);
       expect(client.interstitial.config).toHaveBeenCalledWith(service.interstitialConfig);
@@ -251,9 +256,9 @@ describe('AdMobService', () => {
   describe('consent', () => {
     const BANNER_PREPARED = 'banner.prepare';
     const ADS = [
-      `interstitial.config ${environment.adUnits.interstitial}`,
+      `interstitial.config ${UNITS.interstitial}`,
       'interstitial.prepare',
-      `rewardVideo.config ${environment.adUnits.reward}`,
+      `rewardVideo.config ${UNITS.reward}`,
       'rewardVideo.prepare',
     ];
 
@@ -509,6 +514,17 @@ describe('AdMobService', () => {
 
     expect(console.log).toHaveBeenCalledWith(expect.stringContaining(event), { error: 'No fill' });
     expect(client.log).toEqual([]);
+  });
+
+  it('keeps the app above the banner from the first size the client reports, without waiting for the platform', () => {
+    createService();
+
+    const height = () => document.documentElement.style.getPropertyValue('--quotes-banner-height');
+    client.raise(AD_EVENTS.bannerSizeChanged, { width: 390, height: 61 });
+    expect(height()).toBe('61px');
+
+    client.raise(AD_EVENTS.bannerSizeChanged, { width: 0, height: 0 });
+    expect(height()).toBe('');
   });
 
   describe('init', () => {

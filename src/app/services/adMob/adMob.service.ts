@@ -1,4 +1,4 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { DOCUMENT, Injectable, inject, signal } from '@angular/core';
 import { Platform } from '@ionic/angular/common';
 
 import { environment } from '../../../environments/environment';
@@ -11,22 +11,8 @@ import {
   ConsentInfo,
   FullScreenAd,
 } from '../../platform/ad-client';
-
-export const BANNER_CONFIG: AdConfig = {
-  id: environment.adUnits.banner,
-  isTesting: environment.isTesting,
-  autoShow: true,
-};
-export const INTERSTITIAL_CONFIG: AdConfig = {
-  id: environment.adUnits.interstitial,
-  isTesting: environment.isTesting,
-  autoShow: false,
-};
-export const REWARD_CONFIG: AdConfig = {
-  id: environment.adUnits.reward,
-  isTesting: environment.isTesting,
-  autoShow: false,
-};
+import { AD_MOB_IDS } from '../../platform/ad-units';
+import { BannerSpace } from './banner-space';
 
 /**
  * Shows the banner, interstitials and rewarded videos, keeping the full-screen ads loaded
@@ -42,10 +28,12 @@ export const REWARD_CONFIG: AdConfig = {
 export class AdMobService {
   private readonly client = inject(AD_MOB_CLIENT);
   private readonly platform = inject(Platform);
+  private readonly units = inject(AD_MOB_IDS);
+  private readonly bannerSpace = new BannerSpace(inject(DOCUMENT).documentElement);
 
-  readonly bannerConfig = BANNER_CONFIG;
-  readonly interstitialConfig = INTERSTITIAL_CONFIG;
-  readonly rewardConfig = REWARD_CONFIG;
+  readonly bannerConfig: AdConfig = this.adConfig(this.units.banner, true);
+  readonly interstitialConfig: AdConfig = this.adConfig(this.units.interstitial, false);
+  readonly rewardConfig: AdConfig = this.adConfig(this.units.reward, false);
 
   private readonly privacyChoices = signal(false);
   /** The consent platform requires a way for the user to change the choice. */
@@ -202,7 +190,12 @@ export class AdMobService {
     );
   }
 
+  private adConfig(id: string, autoShow: boolean): AdConfig {
+    return { id, isTesting: environment.isTesting, autoShow };
+  }
+
   private subscribeReactions(): void {
+    this.bannerSpace.follow(this.client);
     this.client.on(AD_EVENTS.interstitialClose, () => this.prepare('interstitial'));
     this.client.on(AD_EVENTS.rewardVideoReward, () => this.prepare('rewarded video'));
     this.client.on(AD_EVENTS.rewardVideoClose, () => {

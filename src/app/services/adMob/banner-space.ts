@@ -1,0 +1,36 @@
+import { AD_EVENTS, AdMobClient, BannerSize } from '../../platform/ad-client';
+
+/** The banner's height, on the root element; the style lifts the app by it (src/theme/screen-edges.scss). */
+export const BANNER_HEIGHT_PROPERTY = '--quotes-banner-height';
+
+/**
+ * Keeps the app clear of the banner. On a phone the banner is a native view laid over the foot
+ * of the web view, just above the navigation bar (Android) or the home indicator (iOS); in a
+ * browser the simulator's strip stands in the same place. Either way the ad client reports the
+ * banner's size as it changes, and 0 × 0 once it is gone; the page's style then ends the app
+ * above it.
+ */
+export class BannerSpace {
+  constructor(private readonly root: HTMLElement) {}
+
+  follow(client: AdMobClient): void {
+    client.on(AD_EVENTS.bannerSizeChanged, (event) => this.keep(heightOf(event.detail)));
+    // Both plugins report the size 0 first; a failure means no banner in any case.
+    client.on(AD_EVENTS.bannerLoadFail, () => this.keep(0));
+  }
+
+  private keep(height: number): void {
+    if (height > 0) {
+      this.root.style.setProperty(BANNER_HEIGHT_PROPERTY, `${Math.ceil(height)}px`);
+    } else {
+      this.root.style.removeProperty(BANNER_HEIGHT_PROPERTY);
+    }
+  }
+}
+
+/** The height a size event carries; 0 for anything that is not a size. */
+function heightOf(detail: unknown): number {
+  const height =
+    typeof detail === 'object' && detail !== null ? (detail as Partial<BannerSize>).height : 0;
+  return typeof height === 'number' && Number.isFinite(height) ? height : 0;
+}
