@@ -217,7 +217,7 @@ test('the categories screen opens where the static screen was scrolled to', asyn
     .poll(() =>
       page
         .locator('app-home ion-content')
-        .evaluate(async (content: Element & { getScrollElement(): Promise<HTMLElement> }) =>
+        .evaluate(async (content: HTMLElement & { getScrollElement(): Promise<HTMLElement> }) =>
           Math.round((await content.getScrollElement()).scrollTop),
         ),
     )

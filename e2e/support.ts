@@ -37,7 +37,7 @@ export async function openMenu(page: Page): Promise<void> {
     .poll(() =>
       page
         .locator('ion-menu')
-        .evaluate((menu: Element & { isOpen(): Promise<boolean> }) => menu.isOpen()),
+        .evaluate((menu: HTMLElement & { isOpen(): Promise<boolean> }) => menu.isOpen()),
     )
     .toBe(true);
 }
@@ -189,12 +189,12 @@ export interface FixtureQuote {
 }
 
 /** Answers the app's request for the quote file with a file of these quotes, one per category. */
-export function serveQuotes(
+export async function serveQuotes(
   page: Page,
   description: string,
   quotes: FixtureQuote[],
 ): Promise<void> {
-  return page.route('**/assets/data/data.json', (route) =>
+  await page.route('**/assets/data/data.json', (route) =>
     route.fulfill({
       contentType: 'application/json',
       body: JSON.stringify({

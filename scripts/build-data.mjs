@@ -45,6 +45,7 @@ const REVIEW = readJson(path.join(ROOT, 'scripts', 'data', 'review.json'));
 
 /** Every source's rows, each with its source's name, in the order that wins among duplicates. */
 function readSources(tmp) {
+  /** @type {Record<string, any>[]} */
   const used = [];
   const rows = [];
   for (const src of NPM_PACKAGES) {

@@ -26,7 +26,11 @@ async function bundle(entry, options) {
     logLevel: 'error',
     ...options,
   });
-  return result.outputFiles[0].text;
+  const [output] = result.outputFiles ?? [];
+  if (!output) {
+    throw new Error(`esbuild wrote nothing for ${entry}`);
+  }
+  return output.text;
 }
 
 /** Imports a TypeScript module of the app (and what it imports) into this script. */

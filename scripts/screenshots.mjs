@@ -96,7 +96,8 @@ const STATES = [
 function freePort() {
   return new Promise((done, fail) => {
     const server = createServer().listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
+      const address = server.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
       server.close(() => done(port));
     });
     server.on('error', fail);
@@ -127,7 +128,7 @@ async function shoot(browser, baseURL, size, scheme, state) {
   const simulator =
     state.simulator ?? (quiet ? { instant: true, loadDelayMs: 0 } : { loadDelayMs: 0 });
   await page.addInitScript((settings) => {
-    window.quotesAdSimulator = settings;
+    Object.assign(window, { quotesAdSimulator: settings });
   }, simulator);
   await state.prepare?.(page);
   await page.goto(state.path);

@@ -175,12 +175,16 @@ const COMPILED = THEMES.map((theme, order) => ({
   ),
 }));
 
-export const themeNamed = (name) => COMPILED.find((t) => t.name === name);
+export const themeNamed = (name) => {
+  const theme = COMPILED.find((t) => t.name === name);
+  if (!theme) throw new Error(`"${name}" is not a theme`);
+  return theme;
+};
 
 /** Hit counts per theme name for one quote, the source's hints included. */
 export function themeHits(text, hints = []) {
   for (const h of hints) {
-    if (!themeNamed(h)) throw new Error(`hint "${h}" is not a theme`);
+    if (!COMPILED.some((t) => t.name === h)) throw new Error(`hint "${h}" is not a theme`);
   }
   const hits = new Map();
   for (const t of COMPILED) {

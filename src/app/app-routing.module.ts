@@ -1,12 +1,28 @@
-import { Routes } from '@angular/router';
+import { Data, Routes } from '@angular/router';
+
+/**
+ * Route data of a screen that advances by itself: it keeps its own pace, and the shell does
+ * not count its activations for interstitials.
+ */
+export const AUTO_PLAY_SCREEN: Data = { autoPlay: true };
+
+/** Whether a route's data says its screen advances by itself. */
+export function isAutoPlayScreen(data: Data | undefined): boolean {
+  return data?.['autoPlay'] === true;
+}
 
 export const routes: Routes = [
   { path: '', redirectTo: 'home', pathMatch: 'full' },
   { path: 'home', loadComponent: () => import('./home/home.page').then((m) => m.HomePage) },
-  { path: 'category/:id', loadComponent: () => import('./list/list.page').then((m) => m.ListPage) },
+  {
+    path: 'category/:id',
+    loadComponent: () => import('./list/list.page').then((m) => m.ListPage),
+    data: AUTO_PLAY_SCREEN,
+  },
   {
     path: 'specific/:id/:itemId',
     loadComponent: () => import('./list/list.page').then((m) => m.ListPage),
+    data: AUTO_PLAY_SCREEN,
   },
   {
     path: 'search',
@@ -15,6 +31,7 @@ export const routes: Routes = [
   {
     path: 'favourites',
     loadComponent: () => import('./pages/favourites/favourites.page').then((m) => m.FavouritesPage),
+    data: AUTO_PLAY_SCREEN,
   },
   { path: '**', redirectTo: 'home' },
 ];

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/common';
 
+import { routes } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { FirstScreen } from './first-screen/first-screen.service';
 import { AD_MOB_CLIENT, AdMobClient, FullScreenAd } from './platform/ad-client';
@@ -195,29 +196,35 @@ describe('AppComponent screen activation', () => {
     NAVIGATION_COUNTER.count = 0;
   });
 
+  /** The data the route table gives the screen at `path`, as the router outlet reports it. */
+  const dataOf = (path: string) => routes.find((route) => route.path === path)?.data ?? {};
+  /** Activates the screen at `path` in the shell, with the outlet it draws answering for it. */
+  const activate = (shell: AppComponent, path: string) => {
+    Object.assign(shell, { outlet: () => ({ activatedRouteData: dataOf(path) }) });
+    return shell.onActivate();
+  };
+
   it.each([
-    ['the quote viewer', 0, { autoPlaying: false }],
-    ['the favourites screen while it plays', 0, { autoPlaying: true }],
-    ['the categories screen', 1, { categories: () => [] }],
-    ['the search screen', 1, { categories: () => [], searchedCategories: () => [] }],
-  ])('counts an activation of %s %i time(s)', (_screen, counted, instance) => {
+    ['category/:id', 0],
+    ['specific/:id/:itemId', 0],
+    ['favourites', 0],
+    ['home', 1],
+    ['search', 1],
+  ])('counts an activation of the screen at %s %i time(s)', (path, counted) => {
     const { shell } = setUp();
     const increment = vi.spyOn(TestBed.inject(HelperService), 'incrementNavigation');
-    shell.onActivate(instance);
+    void activate(shell, path);
     expect(increment).toHaveBeenCalledTimes(counted);
   });
 
   it('requests one interstitial at the third counted activation, whatever auto-playing screens come between', () => {
     const { shell } = setUp();
     const interstitial = vi.spyOn(TestBed.inject(AdMobService), 'showInterstitial');
-    const home = {};
-    const viewer = { autoPlaying: false };
-    const search = {};
-    for (const screen of [home, viewer, search, viewer, viewer]) {
-      shell.onActivate(screen);
+    for (const path of ['home', 'category/:id', 'search', 'category/:id', 'favourites']) {
+      void activate(shell, path);
     }
     expect(interstitial).not.toHaveBeenCalled();
-    shell.onActivate(home);
+    void activate(shell, 'home');
     expect(interstitial).toHaveBeenCalledTimes(1);
     expect(NAVIGATION_COUNTER.count).toBe(0);
   });

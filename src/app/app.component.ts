@@ -8,6 +8,7 @@ import {
 } from '@angular/core';
 import { Platform } from '@ionic/angular/common';
 
+import { isAutoPlayScreen } from './app-routing.module';
 import { LicencesDialogComponent } from './components/licences/licences-dialog.component';
 import { SideMenuComponent } from './components/side-menu/side-menu.component';
 import type { MenuEntry } from './components/side-menu/side-menu.component';
@@ -21,11 +22,6 @@ import { HelperService } from './services/helper/helper.service';
 import { NotificationsService } from './services/notifications/notifications.service';
 import { defineShellElements } from './shell/ionic-elements';
 import { AppRouterOutlet } from './shell/router-outlet.directive';
-
-/** A screen that advances by itself keeps its own pace and is not counted for interstitials. */
-function hasAutoPlayState(screen: unknown): boolean {
-  return typeof screen === 'object' && screen !== null && 'autoPlaying' in screen;
-}
 
 /**
  * The frame around every screen: the split layout, the side menu and the router outlet, drawn
@@ -69,11 +65,13 @@ export class AppComponent {
   }
 
   initializeApp(): void {
-    this.platform.ready().then(() => this.startUp());
+    // The platform's ready signal never fails, and every start-up step reports its own failure.
+    void this.platform.ready().then(() => this.startUp());
   }
 
-  onActivate(screen: unknown): Promise<void> | undefined {
-    if (hasAutoPlayState(screen)) {
+  /** Counts a screen's activation for the interstitial pacing, unless its route says it advances by itself. */
+  onActivate(): Promise<void> | undefined {
+    if (isAutoPlayScreen(this.outlet()?.activatedRouteData)) {
       return undefined;
     }
     return this.helper.incrementNavigation();

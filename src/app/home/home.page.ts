@@ -82,7 +82,8 @@ export class HomePage implements OnInit {
   loadCategories(): void {
     // The first showing keeps the colours the static first screen was drawn with.
     const staticColor = this.firstScreen.takeTileColors();
-    this.dataService
+    // The categories never fail: an unreadable file calls the callback instead.
+    void this.dataService
       .getCategories(() => void this.takeOver())
       .then((categories) => {
         if (this.destroyRef.destroyed) {

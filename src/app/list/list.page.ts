@@ -56,18 +56,20 @@ export class ListPage extends QuoteScreen implements OnInit {
 
   initialize(): void {
     const id = Number(this.route.snapshot.paramMap.get('id'));
+    // The categories never fail (an unreadable file leaves the deck empty), and neither does
+    // the check of the saved state.
     if (Number.isNaN(id)) {
-      this.dataService
+      void this.dataService
         .getCategories()
         .then((categories) => this.showDeck(discoverDeck(categories)));
     } else {
-      this.dataService.getCategories().then((categories) => {
+      void this.dataService.getCategories().then((categories) => {
         this.showDeck(categories.find((category) => category.id === id) ?? {});
         this.positionOnItem();
       });
     }
     this.drawStyle();
-    this.checkBookmark();
+    void this.checkBookmark();
   }
 
   /** Moves to the card of the quote that `itemId` names (by its place in its category). */
@@ -78,7 +80,7 @@ export class ListPage extends QuoteScreen implements OnInit {
   /** The saved state is checked again now that the card on show has a quote. */
   private showDeck(deck: QuoteDeck): void {
     this.data.set(deck);
-    this.checkBookmark();
+    void this.checkBookmark();
   }
 
   private positionOnItem(): void {

@@ -44,7 +44,8 @@ export class LicencesDialogComponent {
     );
     this.releases = [browserBack.hold(() => this.close()), () => backKey.unsubscribe()];
     if (!this.loaded) {
-      this.load();
+      // A failed load is reported in the dialog itself.
+      void this.load();
     }
   }
 

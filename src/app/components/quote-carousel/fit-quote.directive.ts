@@ -11,7 +11,7 @@ const FIT_STEPS = 7;
  */
 @Directive({ selector: '[appFitQuote]' })
 export class FitQuoteDirective implements OnDestroy {
-  private readonly box: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly box = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   /** The quote shown, so the type is fitted again when it changes. */
   readonly appFitQuote = input.required<string>();
   private readonly resizes = new ResizeObserver(() => this.fit());

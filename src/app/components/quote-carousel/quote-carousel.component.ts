@@ -142,7 +142,8 @@ export class QuoteCarouselComponent implements OnDestroy {
   }
 
   protected share(item: Item): void {
-    this.sharing.shareQuote(item).then((outcome) => {
+    // Every failure to share or copy comes back as an outcome, never as a rejection.
+    void this.sharing.shareQuote(item).then((outcome) => {
       if (outcome === 'copied') {
         this.copiedNotice.show();
       }

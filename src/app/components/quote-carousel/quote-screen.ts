@@ -2,8 +2,7 @@ import { inject, signal } from '@angular/core';
 import type { SwiperOptions } from 'swiper/types';
 
 import { Item } from '../../../classes/item';
-import { BOOKMARKS_LOCK, BookmarksService } from '../../services/bookmarks/bookmarks.service';
-import { withTabLock } from '../../services/bookmarks/tab-lock';
+import { BookmarksService } from '../../services/bookmarks/bookmarks.service';
 import { HelperService } from '../../services/helper/helper.service';
 import { CarouselControl } from './carousel-control';
 import { QuoteDeck } from './quote-deck';
@@ -54,12 +53,12 @@ export abstract class QuoteScreen {
 
   /** Saves the quote on show (again, if it is already saved); the heart fills at once. */
   bookmark(): Promise<void> {
-    return this.changeSaved(true, (item) => this.bookmarksService.addBookmark(item));
+    return this.changeSaved(true, (item) => this.bookmarksService.saveFavourite(item));
   }
 
   /** Removes every saved copy of the quote on show; the heart empties at once. */
   removeBookmark(): Promise<void> {
-    return this.changeSaved(false, (item) => this.bookmarksService.remove(item));
+    return this.changeSaved(false, (item) => this.bookmarksService.removeFavourite(item));
   }
 
   next(): void {
@@ -82,18 +81,17 @@ export abstract class QuoteScreen {
   /**
    * The heart shows the tap at once; the change itself waits its turn behind the earlier ones,
    * so a quick run of taps reaches the store in the order it was made, and once the last has
-   * gone through the heart shows what the store holds. A change reads and writes the whole
-   * list, so it holds the favourites lock: a save in another tab waits instead of writing over
-   * this one. With no quote on show there is nothing to save or remove.
+   * gone through the heart shows what the store holds. With no quote on show there is nothing
+   * to save or remove.
    */
-  private changeSaved(saved: boolean, change: (item: Item) => void): Promise<void> {
+  private changeSaved(saved: boolean, change: (item: Item) => Promise<boolean>): Promise<void> {
     this.bookmarked.set(saved);
     this.changesWaiting++;
     const onShow = this.itemsSlide.getActiveIndex();
     const written = this.writing.then(async () => {
       const item = this.data().items?.[await onShow];
       if (item) {
-        await withTabLock(BOOKMARKS_LOCK, () => change(item));
+        await change(item);
       }
     });
     this.writing = written.catch((error: unknown) =>

@@ -23,6 +23,8 @@ export class SearchButtonComponent {
   }
 
   protected openSearch(): void {
-    this.navCtrl.navigateRoot('/search');
+    // A navigation that fails is reported through the router's events, where the app-update
+    // service takes it up (a screen's file missing after a deploy).
+    this.navCtrl.navigateRoot('/search').catch(() => undefined);
   }
 }

@@ -14,7 +14,6 @@ import { FAVOURITES_NAME } from '../../components/quote-carousel/quote-deck';
 import { QuoteScreen } from '../../components/quote-carousel/quote-screen';
 import { SearchButtonComponent } from '../../components/search-button/search-button.component';
 
-
 /** The saved quotes, in the order they were saved, as the same flipping cards as the viewer. */
 @Component({
   selector: 'app-favourites',
@@ -41,6 +40,7 @@ export class FavouritesPage extends QuoteScreen implements OnInit {
   initialize(): void {
     this.data.set({ name: FAVOURITES_NAME, items: this.bookmarksService.getBookmarks() });
     this.drawStyle();
-    this.checkBookmark();
+    // The saved state's check never fails: the carousel always answers with its index.
+    void this.checkBookmark();
   }
 }

@@ -28,7 +28,6 @@ import { DataService } from '../../services/data/data.service';
 import { HelperService } from '../../services/helper/helper.service';
 import { SEARCH_FIELD_LABEL } from './search-field';
 
-
 /**
  * The tiles whose name contains the text, in any case, in their order; the empty text keeps
  * them all. An accented letter matches however it is written (as one character or as a
@@ -82,7 +81,8 @@ export class SearchPage implements OnInit {
 
   /** Shows every category when they arrive, whatever was typed before. */
   loadCategories(): void {
-    this.dataService.getCategories().then((categories) => {
+    // The categories never fail: an unreadable file leaves the screen without tiles.
+    void this.dataService.getCategories().then((categories) => {
       const tiles = toTiles(categories, () => this.helper.getRandomColor(TILE_ALPHA));
       this.categories.set(tiles);
       this.searchedCategories.set(tiles);

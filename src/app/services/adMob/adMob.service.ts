@@ -47,7 +47,8 @@ export class AdMobService {
 
   constructor() {
     this.subscribeReactions();
-    this.platform.ready().then(() => this.gatherConsent());
+    // Every consent and ad step handles its own failure: nothing here can reject.
+    void this.platform.ready().then(() => this.gatherConsent());
   }
 
   /** Requests the banner (once ads are allowed); it shows itself once loaded. */

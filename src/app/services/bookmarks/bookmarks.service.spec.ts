@@ -4,6 +4,7 @@ import { Item } from '../../../classes/item';
 import { KEY_VALUE_STORE, KeyValueStore } from '../../platform/key-value-store';
 import {
   BOOKMARKS_LOCATION,
+  BOOKMARKS_LOCK,
   BookmarksService,
   UNREADABLE_BOOKMARKS_LOCATION,
 } from './bookmarks.service';
@@ -233,5 +234,44 @@ describe('BookmarksService', () => {
       store.refuseReads = false;
       expect(bookmarks.getBookmarks()).toEqual([love]);
     });
+  });
+
+  describe('changes made for a screen', () => {
+    /** Web Locks whose one holder goes on only when the test lets it. */
+    function heldLocks() {
+      const asked: string[] = [];
+      let grant: () => void = () => undefined;
+      const locks = {
+        request: (name: string, callback: () => Promise<unknown>) => {
+          asked.push(name);
+          return new Promise<void>((granted) => (grant = granted)).then(callback);
+        },
+      } as unknown as LockManager;
+      return { locks, asked, grant: () => grant() };
+    }
+
+    afterEach(() => Reflect.deleteProperty(navigator, 'locks'));
+
+    it.each<[string, (service: BookmarksService) => Promise<boolean>, string]>([
+      ['saving', (service) => service.saveFavourite(hope), JSON.stringify([love, hope])],
+      ['removing', (service) => service.removeFavourite(love), JSON.stringify([])],
+    ])(
+      '%s waits for the favourites lock every tab shares, then writes',
+      async (_case, change, after) => {
+        bookmarks.addBookmark(love);
+        const before = stored();
+        const { locks, asked, grant } = heldLocks();
+        Object.defineProperty(navigator, 'locks', { value: locks, configurable: true });
+
+        const done = change(bookmarks);
+        await Promise.resolve();
+        expect(asked).toEqual([BOOKMARKS_LOCK]);
+        expect(stored()).toBe(before);
+
+        grant();
+        await expect(done).resolves.toBe(true);
+        expect(stored()).toBe(after);
+      },
+    );
   });
 });

@@ -3,6 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { Item } from '../../../classes/item';
 import { environment } from '../../../environments/environment';
 import { KEY_VALUE_STORE } from '../../platform/key-value-store';
+import { withTabLock } from './tab-lock';
 
 export const BOOKMARKS_LOCATION = environment.bookmarksKey;
 /** The Web Lock that every tab holds while it changes the favourites. */
@@ -30,6 +31,9 @@ type StoredFavourites =
  * `UNREADABLE_BOOKMARKS_LOCATION`. A write the store refuses changes nothing and returns false.
  * When the store cannot be read at all (a browser that blocks site data), there are no
  * favourites and nothing is written, so a list that is only out of reach is never replaced.
+ *
+ * The operations themselves read and write at once. A screen changes the favourites through
+ * `saveFavourite` and `removeFavourite`, which run them under the lock every tab shares.
  */
 @Injectable({ providedIn: 'root' })
 export class BookmarksService {
@@ -75,6 +79,19 @@ export class BookmarksService {
   /** The first saved quote with the same text as `item`. */
   getBookmark(item: Item): Item | undefined {
     return this.getBookmarks().find((bookmark) => bookmark.content === item.content);
+  }
+
+  /**
+   * Adds `item` as `addBookmark` does, holding the lock every tab of the app shares for its
+   * favourites, so that a change made in another tab at the same time is not written over.
+   */
+  saveFavourite(item: Item): Promise<boolean> {
+    return withTabLock(BOOKMARKS_LOCK, () => this.addBookmark(item));
+  }
+
+  /** Removes `item` as `remove` does, holding the favourites lock of every tab. */
+  removeFavourite(item: Item): Promise<boolean> {
+    return withTabLock(BOOKMARKS_LOCK, () => this.remove(item));
   }
 
   /** Removes every saved quote with the same text as `item`; false when the store refused. */

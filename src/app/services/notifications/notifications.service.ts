@@ -67,11 +67,11 @@ export class NotificationsService {
         error,
       ),
     );
-    this.client.onTap((payload) =>
+    this.client.onTap((payload) => {
       this.openTapped(payload).catch((error: unknown) =>
         console.error('Quotes: could not open the category of a tapped notification.', error),
-      ),
-    );
+      );
+    });
   }
 
   /** Picks one category, each equally likely, and schedules a daily and an immediate notification for it. */
