@@ -24,6 +24,7 @@ import type { AutoplayOptions, Swiper, SwiperOptions } from 'swiper/types';
 
 import { Item } from '../../../classes/item';
 import { ShareService } from '../../services/share/share.service';
+import { markTurnedAwayCards, startTurnAtOnce } from './card-faces';
 import { CarouselControl } from './carousel-control';
 import { CopiedNotice } from './copied-notice';
 import { FitQuoteDirective } from './fit-quote.directive';
@@ -172,6 +173,8 @@ export class QuoteCarouselComponent implements OnDestroy {
           this.turnEnds ??= new TurnEndWatch(swiper);
           this.turnEnds.turnStarted(duration);
         },
+        transitionStart: (swiper) => startTurnAtOnce(swiper),
+        setTranslate: (swiper) => markTurnedAwayCards(swiper),
       },
     };
     if (prefersReducedMotion()) {
