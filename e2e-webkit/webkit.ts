@@ -93,7 +93,10 @@ async function startDriver(): Promise<{ port: number; driver: ChildProcess }> {
   throw new Error(`WebKitWebDriver did not start under xvfb-run:\n${output}`);
 }
 
-async function startSession(port: number): Promise<Browser> {
+/** When the driver's navigation returns: once the page has loaded, or at once. */
+export type LoadStrategy = 'normal' | 'none';
+
+async function startSession(port: number, pageLoadStrategy: LoadStrategy): Promise<Browser> {
   const binary = findMiniBrowser();
   if (!binary) {
     throw new Error('No MiniBrowser found: run node scripts/ensure-webkit.mjs');
@@ -111,6 +114,7 @@ async function startSession(port: number): Promise<Browser> {
         capabilities: {
           // WebKitWebDriver speaks classic WebDriver only.
           'wdio:enforceWebDriverClassic': true,
+          pageLoadStrategy,
           'webkitgtk:browserOptions': {
             binary,
             args: ['--automation', `--user-agent=${IPHONE_SAFARI}`],
@@ -178,9 +182,11 @@ export class WebKitPage {
   }
 
   /** Opens a path of the app and waits for the ad banner, whose arrival shortens the screen. */
-  async open(path: string): Promise<void> {
+  async open(path: string, { waitForBanner = true } = {}): Promise<void> {
     await this.browser.url(new URL(path, this.baseURL).href);
-    await this.bannerShown();
+    if (waitForBanner) {
+      await this.bannerShown();
+    }
   }
 
   async reload(): Promise<void> {
@@ -346,7 +352,11 @@ function reachedByTap(target: HTMLElement, done: (reached: boolean) => void): vo
   );
 }
 
-export const test = base.extend<{ webkit: WebKitPage }, { webkitDriver: { port: number } }>({
+export const test = base.extend<
+  { webkit: WebKitPage; loadStrategy: LoadStrategy },
+  { webkitDriver: { port: number } }
+>({
+  loadStrategy: ['normal', { option: true }],
   webkitDriver: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use, workerInfo) => {
@@ -358,8 +368,8 @@ export const test = base.extend<{ webkit: WebKitPage }, { webkitDriver: { port: 
     },
     { scope: 'worker', timeout: 60_000 },
   ],
-  webkit: async ({ webkitDriver, baseURL }, use) => {
-    const browser = await startSession(webkitDriver.port);
+  webkit: async ({ webkitDriver, baseURL, loadStrategy }, use) => {
+    const browser = await startSession(webkitDriver.port, loadStrategy);
     const page = new WebKitPage(browser, baseURL!);
     await page.setViewport(PORTRAIT);
     await use(page);
