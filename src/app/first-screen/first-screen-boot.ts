@@ -1,6 +1,8 @@
 // The first screen's own script, loaded by index.html before the page is first drawn. It runs
 // without the app: it draws the tile colours, keeps the static screen off paths that open
-// another screen, and keeps the first tap made on it for the app to honour.
+// another screen, keeps the first tap made on it for the app to honour, and starts reading the
+// quote file for the app.
+import { startEarlyRead } from '../services/data/early-read';
 import { TILE_ALPHA, drawDarkColor } from '../services/helper/dark-color';
 import {
   FIRST_SCREEN_ID,
@@ -12,6 +14,9 @@ import {
   tapOn,
   usesIosLook,
 } from './first-screen-dom';
+
+// Every screen starts from the quotes.
+startEarlyRead(window);
 
 const root = document.documentElement;
 const tileCount = Number(document.currentScript?.dataset['tiles'] ?? 0);
