@@ -41,13 +41,12 @@ export class DataService {
       // It was started before the app and may be done already: it stands for every read of
       // the app's start (the first screen's, the notifications'), until the app has settled.
       this.pendingRead = early;
-      this.app.whenStable().then(() =>
-        early.finally(() => {
-          if (this.pendingRead === early) {
-            this.pendingRead = null;
-          }
-        }),
-      );
+      const release = () => {
+        if (this.pendingRead === early) {
+          this.pendingRead = null;
+        }
+      };
+      this.app.whenStable().then(() => early.then(release, release));
       return early;
     }
     let settled = false;
