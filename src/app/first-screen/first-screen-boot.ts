@@ -1,7 +1,8 @@
 // The first screen's own script, run from index.html before the page is first drawn. It runs
 // without the app: it draws the tile colours, puts the toolbar of the screen the path opens on
 // in place of the categories screen on other paths, keeps the first tap made on it for the app
-// to honour, and how far it was scrolled.
+// to honour and how far it was scrolled, and starts reading the quote file for the app.
+import { startEarlyRead } from '../services/data/early-read';
 import { TILE_ALPHA, drawDarkColor } from '../services/helper/dark-color';
 import {
   FIRST_SCREEN_BARE_CLASS,
@@ -17,6 +18,9 @@ import {
   tapOn,
   usesIosLook,
 } from './first-screen-dom';
+
+// Every screen starts from the quotes.
+startEarlyRead(window);
 
 const root = document.documentElement;
 const tileCount = Number(document.currentScript?.dataset['tiles'] ?? 0);

@@ -4,6 +4,7 @@ import {
   ShownNotification,
   WebNotificationApi,
   WebNotificationClient,
+  atFirstUserGesture,
 } from './web-notification-client';
 
 /** A stand-in for `window.Notification` that records what it shows and lets a test click it. */
@@ -40,6 +41,35 @@ function fakeNotificationApi(
     api: FakeNotification as WebNotificationApi,
     shown,
     requestPermission: FakeNotification.requestPermission,
+  };
+}
+
+/**
+ * `window.Notification` as WebKit (Safari) has it: asked outside a user's tap, it answers
+ * "denied" without asking and the permission stays "default" ("Notification prompting can only
+ * be done from a user gesture"); asked from within a tap, it asks, and the user's answer stands.
+ */
+function webKitNotificationApi(answerAtTap: NotificationPermission) {
+  const fake = fakeNotificationApi('default', answerAtTap);
+  const ask = fake.requestPermission.getMockImplementation()!;
+  let inTap = false;
+  fake.requestPermission.mockImplementation(async () => (inTap ? ask() : 'denied'));
+  let tapListener: (() => void) | undefined;
+  return {
+    ...fake,
+    /** Where the client waits for the user's first tap. */
+    firstGesture: (listener: () => void) => (tapListener = listener),
+    /** The user taps the page; a listener hears only the first tap after it was added. */
+    tap: () => {
+      const listener = tapListener;
+      tapListener = undefined;
+      inTap = true;
+      try {
+        listener?.();
+      } finally {
+        inTap = false;
+      }
+    },
   };
 }
 
@@ -129,6 +159,50 @@ describe('WebNotificationClient', () => {
     expect(shown).toHaveLength(1);
   });
 
+  it('where the browser asks only from a tap, asks at the first tap, once, then shows as at start', async () => {
+    const webkit = webKitNotificationApi('granted');
+    const client = new WebNotificationClient(
+      () => webkit.api,
+      () => undefined,
+      webkit.firstGesture,
+    );
+    const scheduled = Promise.all([
+      client.schedule(request({ every: 'day', count: 3 })),
+      client.schedule(request({ at: new Date() })),
+    ]);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(webkit.requestPermission).toHaveBeenCalledTimes(1);
+    expect(webkit.shown).toHaveLength(0);
+
+    webkit.tap();
+    expect(await scheduled).toEqual([true, true]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(webkit.shown.map(({ title }) => title)).toEqual(['Discover quotes on Hope']);
+    webkit.tap();
+    expect(webkit.requestPermission).toHaveBeenCalledTimes(2);
+    await vi.advanceTimersByTimeAsync(DAY_MS);
+    expect(webkit.shown).toHaveLength(2);
+  });
+
+  it('where the browser asks only from a tap and the user refuses there, reports false and logs once', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const webkit = webKitNotificationApi('denied');
+    const client = new WebNotificationClient(
+      () => webkit.api,
+      () => undefined,
+      webkit.firstGesture,
+    );
+    const scheduled = Promise.all([
+      client.schedule(request({ every: 'day', count: 3 })),
+      client.schedule(request({ at: new Date() })),
+    ]);
+    await vi.advanceTimersByTimeAsync(0);
+    webkit.tap();
+    expect(await scheduled).toEqual([false, false]);
+    expect(webkit.requestPermission).toHaveBeenCalledTimes(2);
+    expect(warn).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['the user refuses', () => fakeNotificationApi('default', 'denied').api],
     ['notifications were blocked before', () => fakeNotificationApi('denied').api],
@@ -144,5 +218,23 @@ describe('WebNotificationClient', () => {
     expect(await client.schedule(request({ at: new Date() }))).toBe(false);
     await vi.advanceTimersByTimeAsync(2 * DAY_MS);
     expect(warn).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('atFirstUserGesture', () => {
+  it.each([
+    ['a tap', () => document.body.click()],
+    [
+      'a key press',
+      () => document.body.dispatchEvent(new KeyboardEvent('keydown', { bubbles: true })),
+    ],
+  ])('calls the listener once, from within %s, and never again', (_gesture, gesture) => {
+    const listener = vi.fn();
+    atFirstUserGesture(listener);
+    expect(listener).not.toHaveBeenCalled();
+    gesture();
+    document.body.click();
+    document.body.dispatchEvent(new KeyboardEvent('keydown', { bubbles: true }));
+    expect(listener).toHaveBeenCalledTimes(1);
   });
 });

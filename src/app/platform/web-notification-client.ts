@@ -14,6 +14,21 @@ export interface WebNotificationApi {
 }
 
 export const DAY_MS = 24 * 60 * 60 * 1000;
+/** The events by which a user's tap or key press reaches the page. */
+const USER_GESTURES = ['click', 'keydown'] as const;
+
+/** Calls `listener` once, from within the user's first tap or key press on the page. */
+export function atFirstUserGesture(listener: () => void): void {
+  const onGesture = () => {
+    for (const type of USER_GESTURES) {
+      document.removeEventListener(type, onGesture, true);
+    }
+    listener();
+  };
+  for (const type of USER_GESTURES) {
+    document.addEventListener(type, onGesture, true);
+  }
+}
 /** The longest delay a browser timer accepts; longer waits are taken in steps. */
 const LONGEST_TIMER_MS = 2 ** 31 - 1;
 
@@ -31,6 +46,7 @@ export class WebNotificationClient implements LocalNotificationClient {
   constructor(
     private readonly api: () => WebNotificationApi | undefined = () => globalThis.Notification,
     private readonly bringAppUp: () => void = () => globalThis.focus?.(),
+    private readonly firstGesture: (listener: () => void) => void = atFirstUserGesture,
   ) {}
 
   async schedule(request: NotificationRequest): Promise<boolean> {
@@ -54,7 +70,10 @@ export class WebNotificationClient implements LocalNotificationClient {
     return () => this.listeners.delete(entry);
   }
 
-  /** Asks for permission once per run; a refusal is logged once. */
+  /**
+   * Asks for permission once per run (where the browser asks only from a tap, again at the
+   * user's first tap); a refusal is logged once.
+   */
   private allowed(): Promise<boolean> {
     return (this.permission ??= this.askPermission());
   }
@@ -71,6 +90,13 @@ export class WebNotificationClient implements LocalNotificationClient {
     if (permission === 'default') {
       try {
         permission = await api.requestPermission();
+        // Safari asks only from within a user's tap: outside one it answers "denied" without
+        // asking, and the choice stays open. Then the question waits for the first tap.
+        if (permission !== 'granted' && api.permission === 'default') {
+          permission = await new Promise<NotificationPermission>((resolve, reject) =>
+            this.firstGesture(() => void api.requestPermission().then(resolve, reject)),
+          );
+        }
       } catch (error) {
         console.warn(
           'Quotes: could not ask for permission to notify; the quote notifications are left out.',

@@ -24,8 +24,10 @@ import type { AutoplayOptions, Swiper, SwiperOptions } from 'swiper/types';
 
 import { Item } from '../../../classes/item';
 import { ShareService } from '../../services/share/share.service';
+import { markTurnedAwayCards, startTurnAtOnce } from './card-faces';
 import { CarouselControl } from './carousel-control';
 import { CopiedNotice } from './copied-notice';
+import { CopyOffer } from './copy-offer';
 import { FitQuoteDirective } from './fit-quote.directive';
 import { letMouseSelectText } from './text-selection';
 import { TurnEndWatch } from './turn-end-watch';
@@ -121,9 +123,11 @@ export class QuoteCarouselComponent implements OnDestroy {
   protected readonly offset = computed(() => this.range().offset);
   protected readonly quoteLength = quoteLength;
 
-  // Sharing: each card's share button, and "Copied" when the quote went to the clipboard.
+  // Sharing: each card's share button, "Copied" when the quote went to the clipboard, and
+  // "Copy" when it could not go there at once.
   private readonly sharing = inject(ShareService);
   protected readonly copiedNotice = new CopiedNotice();
+  protected readonly copyOffer = new CopyOffer();
 
   constructor() {
     addIcons({
@@ -144,6 +148,22 @@ export class QuoteCarouselComponent implements OnDestroy {
   protected share(item: Item): void {
     // Every failure to share or copy comes back as an outcome, never as a rejection.
     void this.sharing.shareQuote(item).then((outcome) => {
+      if (outcome === 'copied') {
+        this.copiedNotice.show();
+      } else if (outcome === 'copy-offered') {
+        this.copyOffer.offer(item);
+      }
+    });
+  }
+
+  /** The tap on "Copy": it reaches the clipboard while the tap is fresh. */
+  protected copyOffered(): void {
+    const item = this.copyOffer.take();
+    if (!item) {
+      return;
+    }
+    // A copy that fails comes back as an outcome, never as a rejection.
+    void this.sharing.copyQuote(item).then((outcome) => {
       if (outcome === 'copied') {
         this.copiedNotice.show();
       }
@@ -173,6 +193,8 @@ export class QuoteCarouselComponent implements OnDestroy {
           this.turnEnds ??= new TurnEndWatch(swiper);
           this.turnEnds.turnStarted(duration);
         },
+        transitionStart: (swiper) => startTurnAtOnce(swiper),
+        setTranslate: (swiper) => markTurnedAwayCards(swiper),
       },
     };
     if (prefersReducedMotion()) {

@@ -1,9 +1,11 @@
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { ApplicationRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { Category, Item } from '../../../classes/item';
 import { DATA_PATH, DataService, buildCategories } from './data.service';
+import './early-read';
 import mixedKeys from './fixtures/mixed-keys.json';
 import { quote, quoteFile } from './fixtures/quote-file';
 
@@ -233,6 +235,38 @@ describe('DataService', () => {
       expect(outline(a)).toEqual(['Life:1', 'Love:1']);
       expect(b).toEqual(a);
       expect(b).not.toBe(a);
+    });
+
+    describe('with the read the page started', () => {
+      afterEach(() => delete window.quotesEarlyRead);
+
+      it('takes it for the reads of the start, until the app has settled, then reads anew', async () => {
+        window.quotesEarlyRead = Promise.resolve(quoteFile([quote('Life')]));
+        const first = service.getCategories();
+        expect(outline(await first)).toEqual(['Life:1']);
+        // Done before the app asked again, as the page's read often is.
+        const afterIt = service.getCategories();
+        http.expectNone(DATA_PATH);
+        expect(outline(await afterIt)).toEqual(['Life:1']);
+
+        await TestBed.inject(ApplicationRef).whenStable();
+        await hasSettled(Promise.resolve());
+        const later = service.getCategories();
+        http.expectOne(DATA_PATH).flush(quoteFile([quote('Love')]));
+        expect(outline(await later)).toEqual(['Love:1']);
+      });
+
+      it('reports it as unreadable when it fails', async () => {
+        const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+        window.quotesEarlyRead = Promise.reject(new Error('404 Not Found'));
+        const unreadable = vi.fn();
+        const categories = service.getCategories(unreadable);
+        http.expectNone(DATA_PATH);
+
+        expect(await hasSettled(categories)).toBe(false);
+        expect(unreadable).toHaveBeenCalledOnce();
+        expect(error).toHaveBeenCalledOnce();
+      });
     });
 
     it('reads again after a failed read, and the callers of the failed one keep waiting', async () => {

@@ -1,9 +1,11 @@
+import { DOCUMENT } from '@angular/common';
 import { HttpClient } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { ApplicationRef, Injectable, inject } from '@angular/core';
 import { finalize, firstValueFrom } from 'rxjs';
 
 import { Category } from '../../../classes/item';
 import { DATA_PATH, QuoteDocument, buildCategories } from './categories';
+import { takeEarlyRead } from './early-read';
 
 export {
   AUTHOR_PATH,
@@ -19,16 +21,34 @@ export type { QuoteDocument } from './categories';
 @Injectable({ providedIn: 'root' })
 export class DataService {
   private readonly http = inject(HttpClient);
+  private readonly page = inject(DOCUMENT).defaultView;
+  private readonly app = inject(ApplicationRef);
   /** The read in flight, shared by every request made while it lasts. */
   private pendingRead: Promise<QuoteDocument> | null = null;
 
   /**
    * Reads and parses the data file; rejects when it cannot be read or is not JSON. Calls
    * made while a read is in flight share it; once it has settled, the next call reads again.
+   * The reads of the app's start share the one the page started, where it did (see
+   * startEarlyRead).
    */
   getData(): Promise<QuoteDocument> {
     if (this.pendingRead !== null) {
       return this.pendingRead;
+    }
+    const early = takeEarlyRead(this.page);
+    if (early) {
+      // It was started before the app and may be done already: it stands for every read of
+      // the app's start (the first screen's, the notifications'), until the app has settled.
+      this.pendingRead = early;
+      const release = () => {
+        if (this.pendingRead === early) {
+          this.pendingRead = null;
+        }
+      };
+      // Neither promise rejects here: the app's stability never fails, and `release` takes both ends.
+      void this.app.whenStable().then(() => early.then(release, release));
+      return early;
     }
     let settled = false;
     // Forgotten the moment the response ends, so a request made after it reads anew.

@@ -77,11 +77,14 @@ class FakeShareSheet implements ShareClient {
   }
 }
 
-/** The clipboard; a browser refuses writes from a page that is not focused. */
+/**
+ * The clipboard; a browser refuses writes from a page that is not focused, and (WebKit) from a
+ * tap whose permission has run out, as after a share sheet that refused late.
+ */
 class FakeClipboard implements ClipboardClient {
   readonly written: string[] = [];
 
-  constructor(private readonly works: boolean) {}
+  constructor(public works: boolean) {}
 
   writeText(text: string): Promise<void> {
     if (!this.works) {
@@ -124,7 +127,7 @@ describe('ShareService', () => {
     { sheet: 'shares', clipboardWorks: true, outcome: 'shared', copied: [], errors: 0 },
     { sheet: 'is cancelled', clipboardWorks: true, outcome: 'cancelled', copied: [], errors: 0 },
     { sheet: 'fails', clipboardWorks: true, outcome: 'copied', copied: [text], errors: 0 },
-    { sheet: 'fails', clipboardWorks: false, outcome: 'failed', copied: [], errors: 1 },
+    { sheet: 'fails', clipboardWorks: false, outcome: 'copy-offered', copied: [], errors: 0 },
     { sheet: 'is missing', clipboardWorks: true, outcome: 'copied', copied: [text], errors: 0 },
     { sheet: 'is missing', clipboardWorks: false, outcome: 'failed', copied: [], errors: 1 },
   ])(
@@ -136,6 +139,23 @@ describe('ShareService', () => {
       expect(await setUp(shareSheet, clipboard).shareQuote(quote)).toBe(outcome);
 
       expect(shareSheet.opened).toEqual(sheet === 'is missing' ? [] : [text]);
+      expect(clipboard.written).toEqual(copied);
+      expect(consoleError).toHaveBeenCalledTimes(errors);
+    },
+  );
+
+  it.each([
+    { clipboardWorks: true, outcome: 'copied', copied: [text], errors: 0 },
+    { clipboardWorks: false, outcome: 'failed', copied: [], errors: 1 },
+  ])(
+    'the copy offered after a refused share, tapped: $outcome when the clipboard works: $clipboardWorks',
+    async ({ clipboardWorks, outcome, copied, errors }) => {
+      const clipboard = new FakeClipboard(false);
+      const sharing = setUp(new FakeShareSheet('fails'), clipboard);
+      expect(await sharing.shareQuote(quote)).toBe('copy-offered');
+
+      clipboard.works = clipboardWorks;
+      expect(await sharing.copyQuote(quote)).toBe(outcome);
       expect(clipboard.written).toEqual(copied);
       expect(consoleError).toHaveBeenCalledTimes(errors);
     },

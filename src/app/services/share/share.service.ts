@@ -6,9 +6,10 @@ import { SHARE_CLIENT } from '../../platform/share-client';
 
 /**
  * What became of a share: handed to the share sheet, put away by the user, copied to the
- * clipboard instead, lost (neither worked), or ignored because a share sheet is still open.
+ * clipboard instead, to be copied at a tap of its own (see `copyQuote`), lost (neither worked),
+ * or ignored because a share sheet is still open.
  */
-export type ShareOutcome = 'shared' | 'cancelled' | 'copied' | 'failed' | 'busy';
+export type ShareOutcome = 'shared' | 'cancelled' | 'copied' | 'copy-offered' | 'failed' | 'busy';
 
 /** The text a quote is shared as: the quote in quotation marks, then a dash and its author. */
 export function sharedText({ content, author }: Pick<Item, 'content' | 'author'>): string {
@@ -19,7 +20,8 @@ export function sharedText({ content, author }: Pick<Item, 'content' | 'author'>
 
 /**
  * Shares quotes through the device's share sheet, and copies them to the clipboard where
- * there is no sheet or it fails. A sheet the user puts away is left at that.
+ * there is no sheet or it fails (or offers the copy, when the clipboard refuses it then). A
+ * sheet the user puts away is left at that.
  */
 @Injectable({ providedIn: 'root' })
 export class ShareService {
@@ -40,6 +42,17 @@ export class ShareService {
     }
   }
 
+  /** Copies the quote at a tap of its own, as offered after a share that could not copy it. */
+  async copyQuote(item: Pick<Item, 'content' | 'author'>): Promise<'copied' | 'failed'> {
+    try {
+      await this.clipboard.writeText(sharedText(item));
+      return 'copied';
+    } catch (error) {
+      console.error('Could not copy the quote to the clipboard; nothing was copied.', error);
+      return 'failed';
+    }
+  }
+
   private async shareOrCopy(text: string): Promise<ShareOutcome> {
     let shareError: unknown;
     if (this.shareClient.canShare(text)) {
@@ -53,9 +66,13 @@ export class ShareService {
       await this.clipboard.writeText(text);
       return 'copied';
     } catch (copyError) {
+      // A sheet that refuses late leaves the tap too old for the clipboard (WebKit refuses it
+      // then): the copy waits for a tap of its own.
+      if (shareError !== undefined) {
+        return 'copy-offered';
+      }
       console.error(
         'Could not share the quote nor copy it to the clipboard; nothing was shared.',
-        ...(shareError === undefined ? [] : [shareError]),
         copyError,
       );
       return 'failed';

@@ -1,0 +1,126 @@
+import { shippedCategories } from '../e2e/catalogue';
+import { LANDSCAPE, WebKitPage, expect, test } from './webkit';
+
+// The main paths through the app, in WebKit. The full suite runs in Chromium (e2e/).
+
+const categories = shippedCategories();
+const love = categories[0];
+
+/** The title of the screen on show. */
+function title(webkit: WebKitPage): Promise<string> {
+  return webkit.run(
+    () =>
+      document
+        .querySelector('ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-title')
+        ?.textContent?.trim() ?? '',
+  );
+}
+
+function appTileCount(webkit: WebKitPage): Promise<number> {
+  return webkit.run(() => document.querySelectorAll('app-home app-category-tile button').length);
+}
+
+test('starts on the categories, and the app takes over from the static first screen', async ({
+  webkit,
+}) => {
+  await webkit.open('/');
+  await expect.poll(() => appTileCount(webkit)).toBe(categories.length);
+  await expect.poll(() => webkit.run(() => !!document.getElementById('first-screen'))).toBe(false);
+  expect(await title(webkit)).toBe('Categories');
+  for (const name of ['menu', 'Search', `${love.name}, ${love.quotes.length} quotes`]) {
+    expect(await webkit.hasButton(name), name).toBe(true);
+  }
+});
+
+test('a tile shows the interstitial, then the first card of its category', async ({ webkit }) => {
+  await webkit.open('/home');
+  await expect.poll(() => appTileCount(webkit)).toBe(categories.length);
+  await webkit.tap(`${love.name}, ${love.quotes.length} quotes`);
+  await webkit.tap('Close ad');
+  await expect.poll(() => webkit.activeQuote()).toBe(love.quotes[0].content);
+  await expect.poll(() => title(webkit)).toBe(love.name);
+});
+
+test('the arrows turn the cards, and Play turns them by itself until Pause', async ({ webkit }) => {
+  await webkit.open('/category/0');
+  await expect.poll(() => webkit.activeQuote()).toBe(love.quotes[0].content);
+  await webkit.tap('Next quote');
+  await expect.poll(() => webkit.activeQuote()).toBe(love.quotes[1].content);
+  await webkit.tap('Previous quote');
+  await expect.poll(() => webkit.activeQuote()).toBe(love.quotes[0].content);
+
+  await webkit.tap('Play');
+  await webkit.button('Pause');
+  // Swiper's own pace: a turn every 3 seconds.
+  await expect.poll(() => webkit.activeQuote(), { timeout: 8_000 }).toBe(love.quotes[1].content);
+  await webkit.tap('Pause');
+  await webkit.button('Play');
+});
+
+test('a saved quote is still saved after a reload and shows on the Favourites screen', async ({
+  webkit,
+}) => {
+  await webkit.open('/category/0');
+  await expect.poll(() => webkit.activeQuote()).toBe(love.quotes[0].content);
+  await webkit.tap('Save to favourites');
+  await webkit.button('Remove from favourites');
+
+  await webkit.reload();
+  await expect.poll(() => webkit.activeQuote()).toBe(love.quotes[0].content);
+  await webkit.button('Remove from favourites');
+
+  await webkit.tap('menu');
+  await webkit.tap('Favourites', 'link');
+  await expect.poll(() => title(webkit)).toBe('Favourites');
+  await expect.poll(() => webkit.activeQuote()).toBe(love.quotes[0].content);
+});
+
+test('typing part of a name leaves the categories that contain it', async ({ webkit }) => {
+  await webkit.open('/search');
+  const field = await webkit.browser.$('>>>input');
+  await field.waitForDisplayed();
+  await field.setValue('ove');
+  const expected = categories.filter((c) => c.name.toLowerCase().includes('ove'));
+  expect(expected.length).toBeGreaterThan(0);
+  await expect
+    .poll(() =>
+      webkit.run(() =>
+        [...document.querySelectorAll('app-search app-category-tile button')].map(
+          (tile) => tile.getAttribute('aria-label') ?? '',
+        ),
+      ),
+    )
+    .toEqual(expected.map((c) => `${c.name}, ${c.quotes.length} quotes`));
+});
+
+test('the menu opens the licences', async ({ webkit }) => {
+  await webkit.open('/home');
+  await expect.poll(() => appTileCount(webkit)).toBe(categories.length);
+  await webkit.tap('menu');
+  await webkit.tap('Licences');
+  await expect
+    .poll(() => webkit.run(() => document.querySelector('dialog[open] pre')?.textContent ?? ''))
+    .toContain('NOTICE');
+  await webkit.tap('Close');
+  await expect.poll(() => webkit.run(() => !!document.querySelector('dialog[open]'))).toBe(false);
+});
+
+test('in landscape the card on show, its buttons and the arrows fit the screen', async ({
+  webkit,
+}) => {
+  await webkit.setViewport(LANDSCAPE);
+  await webkit.open('/category/0');
+  await expect.poll(() => webkit.activeQuote()).toBe(love.quotes[0].content);
+  for (const name of ['Previous quote', 'Next quote', 'Play', 'Share quote']) {
+    const button = await webkit.button(name);
+    const box = await webkit.browser.getElementRect(button.elementId);
+    expect(box.x, name).toBeGreaterThanOrEqual(0);
+    expect(box.y + box.height, name).toBeLessThanOrEqual(LANDSCAPE.height);
+  }
+  const fits = await webkit.run(() => {
+    const card = document.querySelector('[aria-roledescription="slide"]:not([inert]) .card');
+    const box = card!.getBoundingClientRect();
+    return box.top >= 0 && box.bottom <= innerHeight && box.left >= 0 && box.right <= innerWidth;
+  });
+  expect(fits).toBe(true);
+});

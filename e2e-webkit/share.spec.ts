@@ -1,0 +1,36 @@
+import { shippedCategories } from '../e2e/catalogue';
+import { WebKitPage, expect, test } from './webkit';
+
+const love = shippedCategories()[0];
+
+/** The share sheet's refusal comes this late, as seen on a phone: the tap has grown too old. */
+const LATE_REFUSAL_MS = 1500;
+
+function statusText(webkit: WebKitPage): Promise<string> {
+  return webkit.run(
+    () =>
+      document
+        .querySelector('ion-router-outlet > .ion-page:not(.ion-page-hidden) [role="status"]')
+        ?.textContent?.trim() ?? '',
+  );
+}
+
+test('after a share sheet that refuses late, the copy is a tap of its own', async ({ webkit }) => {
+  await webkit.open('/category/0');
+  await expect.poll(() => webkit.activeQuote()).toBe(love.quotes[0].content);
+  await webkit.run((lateMs) => {
+    const refuseLate = () =>
+      new Promise<void>((_, reject) =>
+        setTimeout(() => reject(new DOMException('Permission denied', 'NotAllowedError')), lateMs),
+      );
+    Object.defineProperty(Navigator.prototype, 'share', { value: refuseLate, configurable: true });
+    Object.defineProperty(Navigator.prototype, 'canShare', {
+      value: () => true,
+      configurable: true,
+    });
+  }, LATE_REFUSAL_MS);
+
+  await webkit.tap('Share quote');
+  await webkit.tap('Copy');
+  await expect.poll(() => statusText(webkit)).toBe('Copied');
+});
