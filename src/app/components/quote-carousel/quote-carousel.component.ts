@@ -30,7 +30,6 @@ import { CopiedNotice } from './copied-notice';
 import { CopyOffer } from './copy-offer';
 import { FitQuoteDirective } from './fit-quote.directive';
 import { letMouseSelectText } from './text-selection';
-import { TurnEndWatch } from './turn-end-watch';
 
 // Registered here so Swiper loads with the screens that show quotes, not with the app.
 register();
@@ -110,7 +109,6 @@ export class QuoteCarouselComponent implements OnDestroy {
 
   private readonly container = viewChild.required<ElementRef<SwiperContainer>>('container');
   private swiper: Swiper | undefined;
-  private turnEnds: TurnEndWatch | undefined;
   private readonly range = signal<RenderedRange>({ from: 0, to: -1, offset: 0 });
   protected readonly activeIndex = signal(0);
 
@@ -189,10 +187,6 @@ export class QuoteCarouselComponent implements OnDestroy {
           this.activeIndex.set(swiper.activeIndex);
           this.slideChanged.emit();
         },
-        setTransition: (swiper, duration) => {
-          this.turnEnds ??= new TurnEndWatch(swiper);
-          this.turnEnds.turnStarted(duration);
-        },
         transitionStart: (swiper) => startTurnAtOnce(swiper),
         setTranslate: (swiper) => markTurnedAwayCards(swiper),
       },
@@ -233,6 +227,5 @@ export class QuoteCarouselComponent implements OnDestroy {
     swiper.updateProgress();
     swiper.updateSlidesClasses();
     swiper.setTranslate(swiper.translate);
-    this.turnEnds?.cardsRendered();
   }
 }
