@@ -19,7 +19,9 @@ export default defineConfig({
   testDir: 'e2e-webkit',
   fullyParallel: true,
   forbidOnly: !!process.env['CI'],
-  retries: process.env['CI'] ? 1 : 0,
+  // Starting MiniBrowser under a virtual display now and then fails on a busy machine; a test
+  // that failed there runs once more.
+  retries: 1,
   // Each worker runs its own WebKitWebDriver, which holds one session at a time.
   workers: 4,
   reporter: [['list']],

@@ -111,6 +111,9 @@ async function startSession(port: number, pageLoadStrategy: LoadStrategy): Promi
         path: '/',
         logLevel: 'error',
         connectionRetryCount: 1,
+        // A MiniBrowser that never comes up leaves the request open: give up on it in time for
+        // the next try, well within the test's own time.
+        connectionRetryTimeout: 15_000,
         capabilities: {
           // WebKitWebDriver speaks classic WebDriver only.
           'wdio:enforceWebDriverClassic': true,
