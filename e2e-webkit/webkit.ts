@@ -118,9 +118,12 @@ async function startSession(port: number, pageLoadStrategy: LoadStrategy): Promi
           // WebKitWebDriver speaks classic WebDriver only.
           'wdio:enforceWebDriverClassic': true,
           pageLoadStrategy,
-          'webkitgtk:browserOptions': {
-            binary,
-            args: ['--automation', `--user-agent=${IPHONE_SAFARI}`],
+          // WebKitGTK's own capability, which the client's types do not list.
+          ...{
+            'webkitgtk:browserOptions': {
+              binary,
+              args: ['--automation', `--user-agent=${IPHONE_SAFARI}`],
+            },
           },
         },
       });
@@ -209,7 +212,11 @@ export class WebKitPage {
     script: (...args: Args) => Result,
     ...args: Args
   ): Promise<Result> {
-    return this.browser.execute(script, ...args);
+    // The page hands back plain data: what the script returns comes back as it is.
+    return this.browser.execute(
+      script as (...innerArgs: unknown[]) => Result,
+      ...args,
+    ) as Promise<Result>;
   }
 
   /**
@@ -306,7 +313,7 @@ export class WebKitPage {
         const label = await element.getComputedLabel();
         const named = typeof name === 'string' ? label === name : name.test(label);
         if (computedRole === role && named) {
-          return element;
+          return await element.getElement();
         }
       } catch {
         // Gone from the page while it was asked.
