@@ -1,7 +1,7 @@
 // The system Chromium driven as a cheap phone: one fresh context per page load, the probe in
 // every page, the CPU slowed through the DevTools protocol.
 import { CHROMIUM_ARGS, findChromium } from '../scripts/find-chromium.mjs';
-import { probe } from './probe.mjs';
+import { PROBE, probe } from './probe.mjs';
 import { CPU_RATE, VIEWPORT } from './settings.mjs';
 
 process.env.PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD = '1';
@@ -39,7 +39,7 @@ export async function newPage() {
     hasTouch: true,
     serviceWorkers: 'block',
   });
-  await context.addInitScript(probe);
+  await context.addInitScript(probe, PROBE);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
@@ -54,6 +54,16 @@ export const mark = (page, key, timeout) =>
     .catch(() => null);
 
 export const probeValue = (page, key) => page.evaluate((k) => window.__bench[k], key);
+
+/**
+ * The longest main-thread task (ms) that began before `until` (ms from navigation start), as the
+ * page's long-task observer saw it: 0 when none took over 50 ms, null without a time to look to.
+ */
+export async function longestTaskBefore(page, until) {
+  if (until === null) return null;
+  const tasks = await probeValue(page, 'longTasks');
+  return tasks.filter((t) => t.start < until).reduce((most, t) => Math.max(most, t.duration), 0);
+}
 
 const documentNodes = (page) => page.evaluate(() => document.querySelectorAll('*').length);
 

@@ -1,5 +1,6 @@
 // Lighthouse stage: the mobile performance score, LCP and TBT of the release build as served by
-// scripts/serve.mjs, with Lighthouse's default mobile settings (simulated slow 4G, CPU 4× slower).
+// scripts/serve.mjs on the categories screen, the search screen and a category's cards, with
+// Lighthouse's default mobile settings (simulated slow 4G, CPU 4× slower).
 import { launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 
@@ -7,7 +8,7 @@ import { CHROMIUM_ARGS, findChromium } from '../scripts/find-chromium.mjs';
 import { summary } from './stats.mjs';
 import { log } from './settings.mjs';
 
-const PATH = '/';
+export const LIGHTHOUSE_PATHS = ['/', '/search', '/category/0'];
 // Chromium refuses to start as root without its sandbox turned off; nobody else needs that.
 const CHROME_FLAGS = [
   '--headless=new',
@@ -42,25 +43,32 @@ async function auditOnce(chrome, url) {
   };
 }
 
-/** `runs` audits of `${site.url}/` in one Chromium; medians of each figure. */
+/** `runs` audits of each path in one Chromium; medians of each figure, per path. */
 export async function measureLighthouse(site, runs) {
   const chrome = await launch({ chromePath: findChromium(), chromeFlags: CHROME_FLAGS });
   try {
-    const raw = [];
-    for (let run = 0; run < runs; run++) {
-      const audit = await auditOnce(chrome, `${site.url}${PATH}`);
-      raw.push(audit);
-      log(
-        `Lighthouse run ${run + 1}/${runs}: score ${audit.score}, LCP ${Math.round(audit.lcp)} ms, TBT ${Math.round(audit.tbt)} ms`,
-      );
+    const pages = [];
+    for (const path of LIGHTHOUSE_PATHS) {
+      const raw = [];
+      for (let run = 0; run < runs; run++) {
+        const audit = await auditOnce(chrome, `${site.url}${path}`);
+        raw.push(audit);
+        log(
+          `Lighthouse ${path} run ${run + 1}/${runs}: score ${audit.score}, LCP ${Math.round(audit.lcp)} ms, TBT ${Math.round(audit.tbt)} ms`,
+        );
+      }
+      const figure = (key) => summary(raw.map((r) => r[key]));
+      pages.push({
+        path,
+        ...Object.fromEntries(['score', ...Object.keys(AUDITS)].map((key) => [key, figure(key)])),
+        raw,
+      });
     }
-    const figure = (key) => summary(raw.map((r) => r[key]));
     return {
-      path: PATH,
-      version: raw[0]?.lighthouseVersion ?? null,
+      version: pages[0]?.raw[0]?.lighthouseVersion ?? null,
       settings: 'default mobile: simulated throttling (slow 4G, CPU 4×), Moto G Power screen',
-      ...Object.fromEntries(['score', ...Object.keys(AUDITS)].map((key) => [key, figure(key)])),
-      raw,
+      runs,
+      pages,
     };
   } finally {
     chrome.kill();

@@ -1,26 +1,46 @@
 // In-page probe, added to every page the benchmark opens before the page's own scripts run.
 // Every frame it looks for the first tile seen, the first tile the user can open and the first
 // card; once one shows, its time is taken after that frame has been produced (rAF, then a
-// message task). Results are read from `window.__bench`.
-//
-// The function is serialised into the page: it may use nothing from this module's scope.
-export function probe() {
-  // The static first screen's tiles, or the app's own tiles, whichever shows first.
-  const SEEN = '#first-screen [data-category-id], app-home app-category-tile button';
-  // Only the app's own tile opens a category.
-  const OPENABLE = 'app-home app-category-tile button';
-  const CARD = '[aria-roledescription="slide"]';
+// message task). It also keeps the main thread's long tasks and the first tap and click.
+// Results are read from `window.__bench`.
 
+export const PROBE = {
+  // The static first screen's tiles, the app's own tiles or the anchor's items, whichever shows
+  // first.
+  seen: '#first-screen [data-category-id], app-home app-category-tile button, app-anchor-home ion-item',
+  // Only the app's own tile opens a category; the anchor's items are its own.
+  openable: 'app-home app-category-tile button, app-anchor-home ion-item',
+  card: '[aria-roledescription="slide"]',
+  // A tile the first-sight tap aims at: a static tile, tapped in the frame it is first seen.
+  firstSight: '#first-screen [data-category-id]',
+  // The page calls this binding, when the page has one, with where to tap the first static tile.
+  firstSightBinding: '__benchFirstSight',
+};
+
+/**
+ * The function is serialised into the page with `settings` (PROBE): it may use nothing else from
+ * this module's scope.
+ */
+export function probe(settings) {
   window.quotesAdSimulator = { instant: true, loadDelayMs: 0 };
   const marks = {
     seen: null,
     seenFrom: null,
     openable: null,
     card: null,
+    firstSight: null,
     tapAt: null,
+    clickAt: null,
+    longTasks: [],
   };
-  const found = { seen: false, openable: false, card: false };
+  const found = { seen: false, openable: false, card: false, firstSight: false };
   Object.defineProperty(window, '__bench', { value: marks });
+
+  new PerformanceObserver((list) => {
+    for (const task of list.getEntries()) {
+      marks.longTasks.push({ start: task.startTime, duration: task.duration });
+    }
+  }).observe({ type: 'longtask', buffered: true });
 
   const onScreen = (el) => {
     if (!el.isConnected) return null;
@@ -41,24 +61,38 @@ export function probe() {
     const point = onScreen(el);
     return point !== null && el.contains(document.elementFromPoint(point.x, point.y));
   };
-  const afterFrame = (key) => {
+  const afterFrame = (key, then) => {
     const channel = new MessageChannel();
     channel.port1.onmessage = () => {
       marks[key] = performance.now();
+      then?.();
     };
     channel.port2.postMessage(0);
   };
   const frame = () => {
     if (!found.seen) {
-      const tile = [...document.querySelectorAll(SEEN)].find((el) => onScreen(el) !== null);
+      const tile = [...document.querySelectorAll(settings.seen)].find(
+        (el) => onScreen(el) !== null,
+      );
       if (tile) {
         found.seen = true;
         marks.seenFrom = tile.closest('#first-screen') ? 'first screen' : 'app';
         afterFrame('seen');
       }
     }
+    const report = window[settings.firstSightBinding];
+    if (!found.firstSight && typeof report === 'function') {
+      for (const tile of document.querySelectorAll(settings.firstSight)) {
+        const point = onScreen(tile);
+        if (point === null) continue;
+        found.firstSight = true;
+        const categoryId = tile.getAttribute('data-category-id');
+        afterFrame('firstSight', () => report(JSON.stringify({ ...point, categoryId })));
+        break;
+      }
+    }
     if (!found.openable) {
-      const tile = document.querySelector(OPENABLE);
+      const tile = document.querySelector(settings.openable);
       if (tile && tappable(tile)) {
         found.openable = true;
         afterFrame('openable');
@@ -66,7 +100,8 @@ export function probe() {
     }
     if (!found.card) {
       const card =
-        document.querySelector(`${CARD}.swiper-slide-active`) ?? document.querySelector(CARD);
+        document.querySelector(`${settings.card}.swiper-slide-active`) ??
+        document.querySelector(settings.card);
       if (card && onScreen(card) !== null) {
         found.card = true;
         afterFrame('card');
@@ -75,9 +110,17 @@ export function probe() {
     if (!found.card) requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
+  // When the tap was made (the event's own time stamp), and when the page could first handle it.
   const onTap = (event) => {
     if (marks.tapAt === null) marks.tapAt = event.timeStamp;
   };
   addEventListener('touchstart', onTap, { capture: true, passive: true });
   addEventListener('pointerdown', onTap, { capture: true, passive: true });
+  addEventListener(
+    'click',
+    () => {
+      if (marks.clickAt === null) marks.clickAt = performance.now();
+    },
+    { capture: true, passive: true },
+  );
 }

@@ -8,8 +8,7 @@ import { basename, join } from 'node:path';
 import { build, makeSite } from './build.mjs';
 import { mark, newPage } from './browser.mjs';
 import { serve } from './server.mjs';
-import { RESULTS, log } from './settings.mjs';
-import { CARD_TIMEOUT_MS, TILE_TIMEOUT_MS } from './timings.mjs';
+import { CARD_TIMEOUT_MS, RESULTS, TILE_TIMEOUT_MS, log } from './settings.mjs';
 
 const MAPPED_BUILD = join(RESULTS, 'build', 'app-maps');
 const SAMPLING_INTERVAL_US = 200;

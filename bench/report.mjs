@@ -6,12 +6,18 @@ import { CPU_RATE, KB, RESULTS } from './settings.mjs';
 
 export const LATEST = join(RESULTS, 'latest.json');
 
-const INITIAL_LIMIT = 170 * KB;
+const INITIAL_LIMIT = 160 * KB;
 const LAZY_SCREEN_LIMIT = 60 * KB;
 const SEEN_RATIO_LIMIT = 1.2;
 const SEEN_RATIO_SIZES = [1, 10, 100];
 const OPENABLE_RATIO_LIMIT = 2.5;
 const OPENABLE_RATIO_SIZE = 1;
+const OPENABLE_TO_ANCHOR_LIMIT = 1.15;
+// A tap at first sight may bring its first card this much later than the first openable tile.
+const FIRST_SIGHT_CARD_MARGIN_MS = 250;
+const LONGEST_TASK_LIMIT_MS = 200;
+const LONGEST_TASK_SIZE = 1;
+const LIGHTHOUSE_SCORE_LIMITS = { '/': 90, '/search': 85, '/category/0': 85 };
 const DATA_REQUESTS_LIMIT = 1;
 const DISCOVER_NODES_GROWTH_LIMIT = 1.1;
 const HEAP_PER_DATA_LIMIT = 3;
@@ -35,13 +41,13 @@ function table(headers, rows) {
   ].join('\n');
 }
 
-export function evaluateTargets({ bundle, data, sizes }) {
+export function evaluateTargets({ bundle, data, sizes, lighthouse }) {
   const targets = [];
   const add = (name, value, limit, met) => targets.push({ name, value, limit, met });
   const at = (factor) => sizes.find((s) => s.factor === factor);
 
   add(
-    'initial JS+CSS transfer ≤ 170 KB gzip',
+    `initial JS+CSS transfer ≤ ${kb(INITIAL_LIMIT)} gzip`,
     kb(bundle.initial.totalGzip),
     kb(INITIAL_LIMIT),
     bundle.initial.totalGzip <= INITIAL_LIMIT,
@@ -70,6 +76,39 @@ export function evaluateTargets({ bundle, data, sizes }) {
     times(OPENABLE_RATIO_LIMIT),
     openable === null ? null : openable <= OPENABLE_RATIO_LIMIT,
   );
+  const toAnchor = at(OPENABLE_RATIO_SIZE)?.openableToAnchor ?? null;
+  add(
+    `first openable tile ≤ ${OPENABLE_TO_ANCHOR_LIMIT}× the bare anchor's at ${OPENABLE_RATIO_SIZE}×`,
+    times(toAnchor),
+    times(OPENABLE_TO_ANCHOR_LIMIT),
+    toAnchor === null ? null : toAnchor <= OPENABLE_TO_ANCHOR_LIMIT,
+  );
+  for (const s of sizes) {
+    const card = s.firstSight.card;
+    const limit = s.tileOpenable ? s.tileOpenable.median + FIRST_SIGHT_CARD_MARGIN_MS : null;
+    add(
+      `tap at first sight → first card ≤ first openable + ${FIRST_SIGHT_CARD_MARGIN_MS} ms at ${s.factor}×`,
+      card ? `${Math.round(card.median)} ms` : 'missing',
+      limit === null ? 'missing' : `${Math.round(limit)} ms`,
+      card && limit !== null ? card.median <= limit : null,
+    );
+  }
+  const longest = at(LONGEST_TASK_SIZE)?.longestTask ?? null;
+  add(
+    `no start-up task over ${LONGEST_TASK_LIMIT_MS} ms at CPU ${CPU_RATE}× (until the first openable tile, ${LONGEST_TASK_SIZE}×)`,
+    longest ? `${ms(longest)} ms` : 'missing',
+    `${LONGEST_TASK_LIMIT_MS} ms`,
+    longest ? longest.median <= LONGEST_TASK_LIMIT_MS : null,
+  );
+  for (const [path, limit] of Object.entries(LIGHTHOUSE_SCORE_LIMITS)) {
+    const score = lighthouse?.pages.find((p) => p.path === path)?.score ?? null;
+    add(
+      `Lighthouse mobile performance ≥ ${limit} on ${path}`,
+      score ? String(score.median) : 'missing',
+      String(limit),
+      score ? score.median >= limit : null,
+    );
+  }
   const requests = sizes.flatMap((s) => s.dataRequests.perRun);
   add(
     'one data.json request on a cold start (every run, every size)',
@@ -124,6 +163,10 @@ export function printReport(report) {
   console.log(
     `Quotes benchmark, ${report.date} at ${report.commit}; Chromium ${report.machine.chromium}, phone 390×844, CPU ÷${CPU_RATE}, ${report.settings.runs} runs: median (min–max), ms`,
   );
+  const { cpus, loadAverage } = report.machine;
+  console.log(
+    `Machine: ${cpus} CPUs, 1-minute load average ${loadAverage.atTimings.toFixed(1)} when the timings began, ${loadAverage.atEnd.toFixed(1)} at the end`,
+  );
   console.log(`After ng build: ${report.settings.afterBuild.join(', ') || 'no further steps'}`);
   console.log('');
   console.log(
@@ -137,6 +180,7 @@ export function printReport(report) {
         'seen/floor',
         'first openable tile',
         'openable/floor',
+        'openable/anchor',
         'data.json requests',
       ],
       sizes.map((s) => [
@@ -148,7 +192,61 @@ export function printReport(report) {
         times(s.seenRatio),
         ms(s.tileOpenable),
         times(s.openableRatio),
+        times(s.openableToAnchor),
         dataRequests(s),
+      ]),
+    ),
+  );
+  console.log('');
+  console.log(
+    'Tap at first sight: the first static tile tapped in the frame it is first seen; ' +
+      'the page handles the tap (its click), then shows the first card of that category',
+  );
+  console.log(
+    table(
+      [
+        'data',
+        'static tile seen',
+        'tap handled',
+        'first card',
+        'card − first openable',
+        'first openable (for comparison)',
+      ],
+      sizes.map((s) => [
+        `${s.factor}×`,
+        ms(s.firstSight.seen),
+        ms(s.firstSight.tapHandled),
+        ms(s.firstSight.card),
+        s.firstSight.cardAfterOpenable === null
+          ? 'missing'
+          : `${s.firstSight.cardAfterOpenable >= 0 ? '+' : ''}${Math.round(s.firstSight.cardAfterOpenable)}`,
+        ms(s.tileOpenable),
+      ]),
+    ),
+  );
+  console.log('');
+  console.log(
+    `Bare Ionic anchor (bench/anchor), and the longest main-thread task until the first openable tile or item, CPU ÷${CPU_RATE}`,
+  );
+  console.log(
+    table(
+      [
+        'data',
+        'anchor item seen',
+        'anchor item openable',
+        'anchor/floor',
+        'app openable/anchor',
+        'longest task, app',
+        'longest task, anchor',
+      ],
+      sizes.map((s) => [
+        `${s.factor}×`,
+        ms(s.anchor.itemSeen),
+        ms(s.anchor.itemOpenable),
+        times(s.anchor.openableRatio),
+        times(s.openableToAnchor),
+        ms(s.longestTask),
+        ms(s.anchor.longestTask),
       ]),
     ),
   );
@@ -175,7 +273,7 @@ export function printReport(report) {
       ]),
     ),
   );
-  printBundle(report.bundle);
+  printBundle(report.bundle, report.anchorBundle);
   if (report.lighthouse) printLighthouse(report.lighthouse);
   if (report.session) printSession(report.session);
   console.log('');
@@ -196,7 +294,7 @@ export function printReport(report) {
   console.log(`Figures written to bench/results/latest.json (${report.durationSeconds} s).`);
 }
 
-function printBundle(bundle) {
+function printBundle(bundle, anchor) {
   console.log('');
   console.log(
     table(
@@ -229,12 +327,19 @@ function printBundle(bundle) {
       ],
     ),
   );
-  console.log(
-    `initial JS+CSS by package (minified, before compression): ${bundle.initial.byPackage
+  const byPackage = (initial) =>
+    initial.byPackage
       .slice(0, TOP_PACKAGES_PRINTED)
       .map((p) => `${p.name} ${kb(p.raw)}`)
-      .join(', ')}`,
+      .join(', ');
+  console.log(
+    `initial JS+CSS by package (minified, before compression): ${byPackage(bundle.initial)}`,
   );
+  if (anchor) {
+    console.log(
+      `bare anchor's initial JS+CSS: ${kb(anchor.totalGzip)} gzip (${kb(anchor.jsRaw + anchor.cssRaw)} raw): ${byPackage(anchor)}`,
+    );
+  }
 }
 
 function printLighthouse(lh) {
@@ -242,12 +347,20 @@ function printLighthouse(lh) {
   const cls = (s) => (s ? s.median.toFixed(3) : 'missing');
   console.log('');
   console.log(
-    `Lighthouse ${lh.version}, release build at ${lh.path} through scripts/serve.mjs, ${lh.settings}; ${lh.raw.length} runs: median (min–max)`,
+    `Lighthouse ${lh.version}, release build through scripts/serve.mjs, ${lh.settings}; ${lh.runs} runs per page: median (min–max)`,
   );
   console.log(
     table(
-      ['performance score', 'LCP, ms', 'TBT, ms', 'FCP, ms', 'Speed Index, ms', 'CLS'],
-      [[score(lh.score), ms(lh.lcp), ms(lh.tbt), ms(lh.fcp), ms(lh.speedIndex), cls(lh.cls)]],
+      ['page', 'performance score', 'LCP, ms', 'TBT, ms', 'FCP, ms', 'Speed Index, ms', 'CLS'],
+      lh.pages.map((p) => [
+        p.path,
+        score(p.score),
+        ms(p.lcp),
+        ms(p.tbt),
+        ms(p.fcp),
+        ms(p.speedIndex),
+        cls(p.cls),
+      ]),
     ),
   );
 }

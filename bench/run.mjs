@@ -4,24 +4,28 @@
 //    file and measures the gzip size of the initial JS+CSS and of each lazily loaded screen.
 // 2. build.mjs: makes quote files of 10× and 100× the shipped one (make-data.mjs, fixed seed) and
 //    one copy of the build per size with that file, its static first screen drawn from it.
-// 3. timings.mjs: serves each copy (plus the plain-DOM floor page, bench/floor) through
-//    scripts/serve.mjs and drives the system Chromium as a phone with the CPU slowed 4×: first
-//    tile seen and first tile the user can open (app and floor), the quote file's requests on a
-//    cold start, tap to first card, a direct load of /category/discover, its DOM and JS heap.
-// 4. lighthouse.mjs: Lighthouse's mobile performance score, LCP and TBT of the release build.
+// 3. anchor.mjs: builds the bare Ionic app of bench/anchor and one copy of it per size.
+// 4. timings.mjs, first-sight.mjs: serves each copy (plus the plain-DOM floor page, bench/floor)
+//    through scripts/serve.mjs and drives the system Chromium as a phone with the CPU slowed 4×:
+//    first tile seen and first tile the user can open (app, anchor and floor), the longest task
+//    until then, the quote file's requests on a cold start, tap to first card, a tap at first
+//    sight to its first card, a direct load of /category/discover, its DOM and JS heap.
 // 5. session.mjs: Discover on autoplay for a number of advances, DOM and heap at start and end.
-// 6. profile.mjs (--profile): CPU profiles of single loads on a source-mapped build.
-// 7. report.mjs: prints the tables and the targets; writes bench/results/latest.json.
+// 6. lighthouse.mjs: Lighthouse's mobile performance score, LCP and TBT of the release build on
+//    /, /search and /category/0.
+// 7. profile.mjs (--profile): CPU profiles of single loads on a source-mapped build.
+// 8. report.mjs: prints the tables and the targets; writes bench/results/latest.json.
 //
-// Options: --runs=N (default 7)  --sizes=1,10,100  --skip-build (reuse bench/results/build/app)
-//          --lighthouse=N (runs at 1×, default 3; 0 leaves it out)
+// Options: --runs=N (default 7)  --sizes=1,10,100  --skip-build (reuse the last builds)
+//          --lighthouse=N (runs per page, default 3; 0 leaves it out)
 //          --advances=N (autoplay advances at 1×, default 60; 0 leaves it out)
 //          --profile (also record CPU profiles of /home and /category/discover)
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { cpus } from 'node:os';
+import { cpus, loadavg } from 'node:os';
 import { join } from 'node:path';
 
+import { buildAnchor, makeAnchorSite } from './anchor.mjs';
 import { afterBuildSteps, build, dataFiles, makeSite } from './build.mjs';
 import { closeBrowser, launchBrowser } from './browser.mjs';
 import { bundleSizes } from './bundles.mjs';
@@ -30,7 +34,16 @@ import { profileLoads } from './profile.mjs';
 import { evaluateTargets, printReport, writeReport } from './report.mjs';
 import { serve, stopServers } from './server.mjs';
 import { measureSession } from './session.mjs';
-import { BUILD, CPU_RATE, OPTIONS, ROOT, VIEWPORT, elapsedSeconds, log } from './settings.mjs';
+import {
+  ANCHOR_BUILD,
+  BUILD,
+  CPU_RATE,
+  OPTIONS,
+  ROOT,
+  VIEWPORT,
+  elapsedSeconds,
+  log,
+} from './settings.mjs';
 import { measureSizes, warmUp } from './timings.mjs';
 
 async function cleanup() {
@@ -55,13 +68,26 @@ async function main() {
   if (!OPTIONS.skipBuild || !existsSync(join(BUILD, 'stats.json'))) {
     build(BUILD, ['--stats-json']);
   }
+  if (!OPTIONS.skipBuild || !existsSync(join(ANCHOR_BUILD, 'stats.json'))) {
+    buildAnchor();
+  }
   const bundle = bundleSizes(BUILD);
-  log(`initial JS+CSS ${(bundle.initial.totalGzip / 1000).toFixed(1)} KB gzip`);
+  const anchorBundle = bundleSizes(ANCHOR_BUILD).initial;
+  log(
+    `initial JS+CSS ${(bundle.initial.totalGzip / 1000).toFixed(1)} KB gzip; ` +
+      `the anchor's ${(anchorBundle.totalGzip / 1000).toFixed(1)} KB`,
+  );
   const data = dataFiles(OPTIONS.sizes);
   const sites = [];
   for (const d of data) {
-    sites.push({ data: d, ...(await serve(makeSite(d))) });
+    sites.push({
+      data: d,
+      ...(await serve(makeSite(d))),
+      anchor: await serve(makeAnchorSite(d)),
+    });
   }
+  // Other work on a shared machine slows every figure; the load says how busy it was.
+  const loadAtStart = loadavg()[0];
   const chromium = await launchBrowser();
   log(
     `Chromium ${chromium.version} at ${chromium.executablePath}; ${OPTIONS.runs} runs per figure; CPU slowed ${CPU_RATE}×`,
@@ -105,6 +131,7 @@ async function main() {
       cpuModel: cpus()[0]?.model ?? null,
       node: process.version,
       chromium: chromium.version,
+      loadAverage: { atTimings: loadAtStart, atEnd: loadavg()[0] },
     },
     settings: {
       runs: OPTIONS.runs,
@@ -117,13 +144,14 @@ async function main() {
       afterBuild: afterBuildSteps(),
     },
     bundle,
+    anchorBundle,
     data,
     sizes,
     lighthouse,
     session,
     profiles,
     missing,
-    targets: evaluateTargets({ bundle, data, sizes }),
+    targets: evaluateTargets({ bundle, data, sizes, lighthouse }),
     durationSeconds: elapsedSeconds(),
   };
   writeReport(report);

@@ -1,8 +1,7 @@
 // Long-session stage: Discover left on autoplay for a number of advances, with the DOM and the
 // JS heap measured after a forced garbage collection before the first advance and after the last.
 import { mark, memoryAfterGc, newPage } from './browser.mjs';
-import { log } from './settings.mjs';
-import { CARD_TIMEOUT_MS } from './timings.mjs';
+import { CARD_TIMEOUT_MS, log } from './settings.mjs';
 
 const PATH = '/category/discover';
 const ACTIVE_CARD = '[aria-roledescription="slide"].swiper-slide-active';

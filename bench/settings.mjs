@@ -8,10 +8,14 @@ export const BENCH = join(ROOT, 'bench');
 // Builds, served copies and figures live under bench/results/, which git and the linter leave alone.
 export const RESULTS = join(BENCH, 'results');
 export const BUILD = join(RESULTS, 'build', 'app');
+export const ANCHOR_BUILD = join(RESULTS, 'build', 'anchor-app');
 
 export const CPU_RATE = 4;
 export const VIEWPORT = { width: 390, height: 844 };
 export const KB = 1000;
+// How long a page may take to show its first tile, and a screen its first card.
+export const TILE_TIMEOUT_MS = 30_000;
+export const CARD_TIMEOUT_MS = 20_000;
 
 const DEFAULT_RUNS = 7;
 const DEFAULT_SIZES = '1,10,100';

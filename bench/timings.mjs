@@ -1,24 +1,27 @@
 // Page timings stage: for each data size, loads of the floor page, of /home (first tile seen,
-// first tile the user can open, the quote file's requests, a tap to the first card) and of
-// /category/discover (first card, DOM nodes, JS heap), each in a fresh context.
+// first tile the user can open, the longest task until then, the quote file's requests, a tap
+// to the first card), of /home with a tap at first sight (first-sight.mjs), of
+// /category/discover (first card, DOM nodes, JS heap) and of the bare Ionic anchor (first item
+// seen and openable, the longest task until then), each in a fresh context, one after the other
+// in every run.
 import {
+  countRequests,
+  longestTaskBefore,
   mark,
   memoryAfterGc,
-  countRequests,
   newPage,
   probeValue,
   settledNodeCount,
 } from './browser.mjs';
+import { runFirstSight } from './first-sight.mjs';
+import { PROBE } from './probe.mjs';
 import { ratio, summary } from './stats.mjs';
-import { log } from './settings.mjs';
+import { CARD_TIMEOUT_MS, TILE_TIMEOUT_MS, log } from './settings.mjs';
 
-export const TILE_TIMEOUT_MS = 30_000;
-export const CARD_TIMEOUT_MS = 20_000;
 // The home screen is left this long after its load event before the requests are counted and
 // its first tile is tapped, so that reads made just after start-up are counted too.
 const AFTER_LOAD_MS = 1000;
 const DATA_FILE = '/assets/data/data.json';
-const OPENABLE = 'app-home app-category-tile button';
 
 async function runFloor(site) {
   const { context, page } = await newPage();
@@ -38,11 +41,12 @@ async function runHome(site, withCard) {
     const tileSeen = await mark(page, 'seen', TILE_TIMEOUT_MS);
     const tileOpenable = await mark(page, 'openable', TILE_TIMEOUT_MS);
     const seenFrom = await probeValue(page, 'seenFrom');
+    const longestTask = await longestTaskBefore(page, tileOpenable);
     await page.waitForLoadState('load');
     await page.waitForTimeout(AFTER_LOAD_MS);
-    const result = { tileSeen, tileOpenable, seenFrom, data: dataRequests() };
+    const result = { tileSeen, tileOpenable, seenFrom, longestTask, data: dataRequests() };
     if (tileOpenable === null || !withCard) return result;
-    const tile = page.locator(OPENABLE).first();
+    const tile = page.locator(PROBE.openable).first();
     const label = await tile.getAttribute('aria-label');
     await tile.tap();
     const card = await mark(page, 'card', CARD_TIMEOUT_MS);
@@ -71,10 +75,23 @@ async function runDiscover(site) {
   }
 }
 
+async function runAnchor(anchor) {
+  const { context, page } = await newPage();
+  try {
+    await page.goto(`${anchor.url}/home`, { waitUntil: 'commit' });
+    const itemSeen = await mark(page, 'seen', TILE_TIMEOUT_MS);
+    const itemOpenable = await mark(page, 'openable', TILE_TIMEOUT_MS);
+    return { itemSeen, itemOpenable, longestTask: await longestTaskBefore(page, itemOpenable) };
+  } finally {
+    await context.close();
+  }
+}
+
 /** One warm-up of each page kind, not counted. */
 export async function warmUp(site) {
   await runFloor(site);
   await runHome(site, false);
+  await runAnchor(site.anchor);
 }
 
 const round = (value) => Math.round(value ?? NaN);
@@ -89,15 +106,20 @@ export async function measureSizes(sites, runs) {
   let viewerSeen = null; // null: not tried yet
   for (const site of sites) {
     const { factor } = site.data;
-    const raw = { floor: [], home: [], discover: [] };
+    const raw = { floor: [], home: [], firstSight: [], discover: [], anchor: [] };
     let tryCards = viewerSeen !== false;
     for (let run = 0; run < runs; run++) {
       raw.floor.push(await runFloor(site));
       const home = await runHome(site, tryCards);
       raw.home.push(home);
+      const firstSight = tryCards ? await runFirstSight(site) : null;
+      if (firstSight) raw.firstSight.push(firstSight);
       if (tryCards) raw.discover.push(await runDiscover(site));
+      const anchor = await runAnchor(site.anchor);
+      raw.anchor.push(anchor);
       if (run === 0 && tryCards) {
-        const cardShown = raw.discover[0].firstCard !== null || home.tapToCard != null;
+        const cardShown =
+          raw.discover[0].firstCard !== null || home.tapToCard != null || firstSight.card !== null;
         viewerSeen ??= cardShown;
         if (!cardShown) {
           tryCards = false;
@@ -110,10 +132,14 @@ export async function measureSizes(sites, runs) {
       log(
         `${factor}× run ${run + 1}/${runs}: floor ${round(raw.floor.at(-1).firstTile)} ms, ` +
           `tile seen ${round(home.tileSeen)} ms (${home.seenFrom ?? 'none'}), openable ${round(home.tileOpenable)} ms, ` +
+          `longest task ${round(home.longestTask)} ms, ` +
           `data.json ×${home.data.requests}${home.data.revalidated ? ` (${home.data.revalidated} revalidated)` : ''}` +
           (tryCards
-            ? `, tap→card ${round(home.tapToCard)} ms, discover card ${round(discover?.firstCard)} ms, ${discover?.domNodes} nodes`
-            : ''),
+            ? `, tap→card ${round(home.tapToCard)} ms, ` +
+              `first sight ${round(firstSight.seen)} → click ${round(firstSight.clickAt)} → card ${round(firstSight.card)} ms, ` +
+              `discover card ${round(discover?.firstCard)} ms, ${discover?.domNodes} nodes`
+            : '') +
+          `; anchor item ${round(anchor.itemOpenable)} ms, longest task ${round(anchor.longestTask)} ms`,
       );
     }
     sizes.push(sizeSummary(site.data, raw));
@@ -127,6 +153,9 @@ function sizeSummary(data, raw) {
   const openable = summary(raw.home.map((r) => r.tileOpenable));
   const cardRuns = raw.discover.filter((r) => r.firstCard !== null);
   const memoryRuns = cardRuns.length ? cardRuns : raw.discover;
+  const anchorSeen = summary(raw.anchor.map((r) => r.itemSeen));
+  const anchorOpenable = summary(raw.anchor.map((r) => r.itemOpenable));
+  const firstSightCard = summary(raw.firstSight.map((r) => r.card));
   const requests = raw.home.map((r) => r.data.requests);
   const revalidated = raw.home.map((r) => r.data.revalidated);
   return {
@@ -139,6 +168,9 @@ function sizeSummary(data, raw) {
     tileOpenable: openable,
     seenRatio: ratio(seen, floor),
     openableRatio: ratio(openable, floor),
+    seenToAnchor: ratio(seen, anchorSeen),
+    openableToAnchor: ratio(openable, anchorOpenable),
+    longestTask: summary(raw.home.map((r) => r.longestTask)),
     dataRequests: {
       min: Math.min(...requests),
       max: Math.max(...requests),
@@ -148,6 +180,23 @@ function sizeSummary(data, raw) {
     dataRequestBytes: summary(raw.home.map((r) => r.data.bytes)),
     tapToCard: summary(raw.home.map((r) => r.tapToCard)),
     tapped: raw.home.find((r) => r.tapped)?.tapped ?? null,
+    // A tap on the first static tile in the frame it is first seen: when it was seen, when the
+    // page handled the tap (its click), and when the first card of that category showed.
+    firstSight: {
+      seen: summary(raw.firstSight.map((r) => r.seen)),
+      tapHandled: summary(raw.firstSight.map((r) => r.clickAt)),
+      card: firstSightCard,
+      cardAfterOpenable:
+        firstSightCard && openable ? firstSightCard.median - openable.median : null,
+      categoryIds: [...new Set(raw.firstSight.map((r) => r.categoryId))],
+    },
+    anchor: {
+      itemSeen: anchorSeen,
+      itemOpenable: anchorOpenable,
+      seenRatio: ratio(anchorSeen, floor),
+      openableRatio: ratio(anchorOpenable, floor),
+      longestTask: summary(raw.anchor.map((r) => r.longestTask)),
+    },
     discover: {
       firstCard: summary(raw.discover.map((r) => r.firstCard)),
       domNodes: summary(memoryRuns.map((r) => r.domNodes)),
