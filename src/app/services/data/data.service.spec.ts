@@ -238,10 +238,13 @@ describe('DataService', () => {
     });
 
     describe('with the read the page started', () => {
+      const bytesOf = (text: string) => new TextEncoder().encode(text).buffer as ArrayBuffer;
       afterEach(() => delete window.quotesEarlyRead);
 
       it('takes it for the reads of the start, until the app has settled, then reads anew', async () => {
-        window.quotesEarlyRead = Promise.resolve(quoteFile([quote('Life')]));
+        window.quotesEarlyRead = Promise.resolve(
+          bytesOf(JSON.stringify(quoteFile([quote('Life')]))),
+        );
         const first = service.getCategories();
         expect(outline(await first)).toEqual(['Life:1']);
         // Done before the app asked again, as the page's read often is.
@@ -256,9 +259,12 @@ describe('DataService', () => {
         expect(outline(await later)).toEqual(['Love:1']);
       });
 
-      it('reports it as unreadable when it fails', async () => {
+      it.each([
+        ['fails', () => Promise.reject(new Error('404 Not Found'))],
+        ['is not JSON', () => Promise.resolve(bytesOf('<html>Not here</html>'))],
+      ])('reports it as unreadable when it %s', async (_case, read) => {
         const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-        window.quotesEarlyRead = Promise.reject(new Error('404 Not Found'));
+        window.quotesEarlyRead = read();
         const unreadable = vi.fn();
         const categories = service.getCategories(unreadable);
         http.expectNone(DATA_PATH);
