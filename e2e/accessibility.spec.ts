@@ -13,10 +13,48 @@ import {
   storeFavourites,
 } from './support';
 
+/**
+ * Waits until every animation and transition in the page that has an end has reached it, in
+ * the document and in the components' shadow trees alike, so that a scan sees the colours the
+ * user ends up with (Ionic's enter transitions, a menu sliding in, a dialog fading in). The page
+ * counts as settled when two frames in a row start nothing new.
+ */
+async function animationsSettled(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const moving = (): Animation[] => {
+      const found = document.getAnimations();
+      const visit = (root: Document | ShadowRoot) => {
+        for (const element of root.querySelectorAll('*')) {
+          if (element.shadowRoot) {
+            found.push(...element.shadowRoot.getAnimations());
+            visit(element.shadowRoot);
+          }
+        }
+      };
+      visit(document);
+      return found.filter(
+        (animation) =>
+          animation.playState === 'running' &&
+          Number.isFinite(animation.effect?.getComputedTiming().endTime ?? Infinity),
+      );
+    };
+    const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    for (let quietFrames = 0; quietFrames < 2;) {
+      const running = moving();
+      if (running.length > 0) {
+        quietFrames = 0;
+        await Promise.all(running.map((animation) => animation.finished.catch(() => undefined)));
+      } else {
+        quietFrames++;
+        await nextFrame();
+      }
+    }
+  });
+}
+
 /** Scans the page as it stands and fails on any serious or critical violation. */
 async function expectAccessible(page: Page, state: string): Promise<void> {
-  // Let Ionic's enter transitions finish so the scan sees settled colours.
-  await page.waitForTimeout(400);
+  await animationsSettled(page);
   const results = await new AxeBuilder({ page }).analyze();
   const serious = results.violations.filter(
     (v) => v.impact === 'serious' || v.impact === 'critical',

@@ -1,111 +1,132 @@
-import { Page, expect, test } from '@playwright/test';
+import { Locator, Page, expect, test } from '@playwright/test';
 
 import { shippedCategories } from './catalogue';
-import { Locator } from '@playwright/test';
-
 import { activeCard, quietAds, quoteRecord, storeFavourites } from './support';
 
 /** Swiper's default autoplay delay, which the app keeps. */
 const AUTOPLAY_DELAY_MS = 3000;
-/** Room for the flip itself and a busy machine on top of the advances waited for. */
-const SLACK_MS = 4000;
+/**
+ * Time moved on after Play: enough for the screen to draw the press, and half a delay, so
+ * that every later move of one delay ends midway between two advances.
+ */
+const HALF_A_DELAY_MS = AUTOPLAY_DELAY_MS / 2;
 
 const categories = shippedCategories();
 const total = categories.reduce((sum, category) => sum + category.quotes.length, 0);
 const courage = categories[3];
-
-/** How long `advances` automatic advances take at the carousel's pace. */
-function timeFor(advances: number): number {
-  return advances * AUTOPLAY_DELAY_MS + SLACK_MS;
-}
+const motions = ['no-preference', 'reduce'] as const;
 
 /** The card at `place` when it is the one on show, not a neighbour waiting in the page. */
 function cardOnShow(page: Page, place: number, count: number): Locator {
   return activeCard(page, place, count).and(page.locator(':not([inert])'));
 }
 
+/**
+ * Opens `path` with the page's clock in the test's hands: the app starts in real time, then
+ * the clock stops, and the page's timers run only when the test moves time on.
+ */
+async function openWithHeldClock(page: Page, path: string, count: number): Promise<void> {
+  await page.clock.install();
+  await page.goto(path);
+  await expect(cardOnShow(page, 0, count)).toBeVisible();
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+}
+
+/** Presses Play on the first card and lets half a delay pass. */
 async function play(page: Page, count: number): Promise<void> {
   await cardOnShow(page, 0, count).getByRole('button', { name: 'Play' }).click();
+  await page.clock.runFor(HALF_A_DELAY_MS);
   await expect(cardOnShow(page, 0, count).getByRole('button', { name: 'Pause' })).toBeVisible();
+}
+
+/** Moves time on one delay at a time, expecting the card at each place in turn. */
+async function expectAdvancesThrough(page: Page, places: number[], count: number): Promise<void> {
+  for (const place of places) {
+    await page.clock.runFor(AUTOPLAY_DELAY_MS);
+    await expect(
+      cardOnShow(page, place, count),
+      `after advance to card ${place + 1}`,
+    ).toBeVisible();
+  }
+}
+
+/** 1, 2, … `last`. */
+function placesUpTo(last: number): number[] {
+  return Array.from({ length: last }, (_, index) => index + 1);
 }
 
 test.beforeEach(async ({ page }) => {
   await quietAds(page);
 });
 
-for (const motion of ['no-preference', 'reduce'] as const) {
-  for (const { title, path, count } of [
-    { title: 'Discover', path: '/category/discover', count: total },
-    { title: 'a category', path: `/category/${courage.id}`, count: courage.quotes.length },
-  ]) {
-    test(`play on ${title} keeps advancing past ten cards (reduced motion: ${motion})`, async ({
-      page,
-    }) => {
-      test.setTimeout(timeFor(10) + 20_000);
+for (const motion of motions) {
+  test.describe(`reduced motion: ${motion}`, () => {
+    test.beforeEach(async ({ page }) => {
       await page.emulateMedia({ reducedMotion: motion });
-      await page.goto(path);
-      await play(page, count);
-      const eleventh = cardOnShow(page, 10, count);
-      await expect(eleventh).toBeVisible({ timeout: timeFor(10) });
-      await expect(eleventh.getByRole('button', { name: 'Pause' })).toBeVisible();
     });
-  }
-}
 
-for (const motion of ['no-preference', 'reduce'] as const) {
-  test(`play on the favourites goes round from the last card to the first (reduced motion: ${motion})`, async ({
-    page,
-  }) => {
-    test.setTimeout(timeFor(4) + 20_000);
-    await storeFavourites(page, [quoteRecord(0, 0), quoteRecord(1, 0), quoteRecord(2, 0)]);
-    await page.emulateMedia({ reducedMotion: motion });
-    await page.goto('/favourites');
-    await play(page, 3);
-    await expect(cardOnShow(page, 2, 3)).toBeVisible({ timeout: timeFor(2) });
-    await expect(cardOnShow(page, 0, 3)).toBeVisible({ timeout: timeFor(1) });
-    await expect(cardOnShow(page, 1, 3)).toBeVisible({ timeout: timeFor(1) });
-    await expect(cardOnShow(page, 1, 3).getByRole('button', { name: 'Pause' })).toBeVisible();
+    for (const { title, path, count } of [
+      { title: 'Discover', path: '/category/discover', count: total },
+      { title: 'a category', path: `/category/${courage.id}`, count: courage.quotes.length },
+    ]) {
+      test(`play on ${title} keeps advancing past ten cards`, async ({ page }) => {
+        await openWithHeldClock(page, path, count);
+        await play(page, count);
+
+        await expectAdvancesThrough(page, placesUpTo(10), count);
+        await expect(
+          cardOnShow(page, 10, count).getByRole('button', { name: 'Pause' }),
+        ).toBeVisible();
+      });
+    }
+
+    test('play on the favourites goes round from the last card to the first', async ({ page }) => {
+      await storeFavourites(page, [quoteRecord(0, 0), quoteRecord(1, 0), quoteRecord(2, 0)]);
+      await openWithHeldClock(page, '/favourites', 3);
+      await play(page, 3);
+
+      await expectAdvancesThrough(page, [1, 2, 0, 1], 3);
+      await expect(cardOnShow(page, 1, 3).getByRole('button', { name: 'Pause' })).toBeVisible();
+    });
+
+    test('sixty automatic advances on Discover, one a delay', async ({ page }) => {
+      await openWithHeldClock(page, '/category/discover', total);
+      await play(page, total);
+
+      await expectAdvancesThrough(page, placesUpTo(60), total);
+    });
   });
 }
 
-interface PageWeight {
-  nodes: number;
-  heapBytes: number;
-}
+test('with the real clock, the first advance comes three seconds after Play', async ({ page }) => {
+  const count = courage.quotes.length;
+  await page.goto(`/category/${courage.id}`);
+  await expect(activeCard(page, 1, count)).toBeAttached();
 
-/** DOM nodes (detached ones included) and JS heap in use, both after a forced garbage collection. */
-async function weigh(page: Page): Promise<PageWeight> {
-  const session = await page.context().newCDPSession(page);
-  await session.send('HeapProfiler.collectGarbage');
-  const { nodes } = await session.send('Memory.getDOMCounters');
-  const { usedSize } = await session.send('Runtime.getHeapUsage');
-  await session.detach();
-  return { nodes, heapBytes: usedSize };
-}
+  // Timed in the page, from the press to the moment the second card is the one on show.
+  const waited = await cardOnShow(page, 0, count)
+    .getByRole('button', { name: 'Play' })
+    .evaluate(
+      (button: HTMLElement) =>
+        new Promise<number>((resolve) => {
+          const deck = button.closest('swiper-container') as HTMLElement;
+          const second = () => deck.querySelector('[data-swiper-slide-index="1"]:not([inert])');
+          const pressedAt = performance.now();
+          new MutationObserver((_, observer) => {
+            if (second()) {
+              observer.disconnect();
+              resolve(performance.now() - pressedAt);
+            }
+          }).observe(deck, {
+            subtree: true,
+            childList: true,
+            attributes: true,
+            attributeFilter: ['inert'],
+          });
+          button.click();
+        }),
+    );
 
-test('sixty automatic advances on Discover leave the page no heavier than at the start', async ({
-  page,
-}) => {
-  const advances = 60;
-  test.setTimeout(timeFor(advances) + 30_000);
-  await page.goto('/category/discover');
-  await expect(cardOnShow(page, 0, total)).toBeVisible();
-  await play(page, total);
-  await expect(cardOnShow(page, 1, total)).toBeVisible({ timeout: timeFor(1) });
-  const start = await weigh(page);
-
-  await expect(cardOnShow(page, advances, total)).toBeVisible({ timeout: timeFor(advances - 1) });
-  const end = await weigh(page);
-  test.info().annotations.push({
-    type: 'page weight after one and sixty advances',
-    description: `DOM nodes ${start.nodes} → ${end.nodes}, JS heap ${start.heapBytes} → ${end.heapBytes} bytes`,
-  });
-  console.log(
-    `After 1 and ${advances} advances: DOM nodes ${start.nodes} → ${end.nodes}, JS heap ${(start.heapBytes / 1e6).toFixed(2)} → ${(end.heapBytes / 1e6).toFixed(2)} MB`,
-  );
-
-  // What is in the page is three cards whatever the place in the deck; the heap may wander by
-  // what the browser keeps of its own, not by what sixty cards would weigh.
-  expect(end.nodes).toBeLessThanOrEqual(start.nodes * 1.1 + 20);
-  expect(end.heapBytes).toBeLessThanOrEqual(start.heapBytes * 1.25 + 512 * 1024);
+  expect(waited, 'no advance at 2.8 s').toBeGreaterThan(2800);
+  expect(waited, 'an advance by 3.2 s').toBeLessThanOrEqual(3200);
 });

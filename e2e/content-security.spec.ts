@@ -6,6 +6,13 @@ const HOSTILE_NAME = '<img src=x onerror="window.__injected=1">Hostile';
 const HOSTILE_QUOTE = '<script>window.__injected=2</script><b>bold</b> words';
 const HOSTILE_AUTHOR = '<svg onload="window.__injected=3"></svg>Someone';
 
+/** What the policy test leaves on the page: what ran, and the directives that refused. */
+interface PolicyProbe {
+  __inlineRan?: boolean;
+  __evalRan?: boolean;
+  __refused?: string[];
+}
+
 test.beforeEach(async ({ page }) => {
   await quietAds(page);
   await serveQuotes(page, 'hostile fixture', [
@@ -52,22 +59,22 @@ test('the release build carries a content security policy that forbids inline an
   expect(policy).toContain("script-src 'self'");
   expect(policy).not.toMatch(/script-src[^;]*'unsafe-(inline|eval)'/);
   expect(policy).toContain("connect-src 'self'");
-  const outcome = await page.evaluate(async () => {
-    const refused: string[] = [];
+  const ran = await page.evaluate(async () => {
+    const flags = window as PolicyProbe;
+    flags.__refused = [];
     document.addEventListener('securitypolicyviolation', (event) =>
-      refused.push(event.violatedDirective),
+      flags.__refused?.push(event.violatedDirective),
     );
     const inline = document.createElement('script');
     inline.textContent = 'window.__inlineRan = true';
     document.head.append(inline);
     setTimeout('window.__evalRan = true', 0);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    const flags = window as { __inlineRan?: boolean; __evalRan?: boolean };
-    return {
-      inlineRan: !!flags.__inlineRan,
-      evalRan: !!flags.__evalRan,
-      refused: refused.length > 0,
-    };
+    // Timers of one delay run in the order they were set: once this one has run, so has the text.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    return { inlineRan: !!flags.__inlineRan, evalRan: !!flags.__evalRan };
   });
-  expect(outcome).toEqual({ inlineRan: false, evalRan: false, refused: true });
+  expect(ran).toEqual({ inlineRan: false, evalRan: false });
+  await expect
+    .poll(() => page.evaluate(() => (window as PolicyProbe).__refused ?? []))
+    .not.toEqual([]);
 });

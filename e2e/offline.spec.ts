@@ -12,11 +12,12 @@ test('after one visit the app works with the network off', async ({ page, contex
   await expect(page.locator('app-category-tile')).toHaveCount(categories.length);
   // Wait until the service worker has stored the app shell, every screen and the data.
   await page.evaluate(async () => {
-    const registration = await navigator.serviceWorker.ready;
-    while (!navigator.serviceWorker.controller) {
-      await new Promise((resolve) => setTimeout(resolve, 100));
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller) {
+      await new Promise((resolve) =>
+        navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+      );
     }
-    return registration.active?.state;
   });
   await expect
     .poll(() => page.evaluate(async () => (await caches.keys()).length), { timeout: 15_000 })

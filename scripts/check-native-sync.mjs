@@ -19,7 +19,7 @@ const ANDROID_APP_GRADLE = 'android/app/build.gradle';
 const IOS_PROJECT = 'ios/App/App.xcodeproj/project.pbxproj';
 const IOS_INFO_PLIST = 'ios/App/App/Info.plist';
 const SYNCED_WEB_ROOTS = ['android/app/src/main/assets/public', 'ios/App/App/public'];
-const WEB_FILES = ['index.html', 'licences.txt'];
+const WEB_FILES = ['index.html', 'licences.txt', 'licences.json'];
 const AD_APP_IDS = [
   ['android/app/src/main/AndroidManifest.xml', 'com.google.android.gms.ads.APPLICATION_ID'],
   ['ios/App/App/Info.plist', 'GADApplicationIdentifier'],

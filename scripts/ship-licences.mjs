@@ -1,11 +1,15 @@
 // Puts the licences inside the web root, where the site and the native apps carry them: the
 // build's third-party notices (Angular writes them beside the web root, not in it) and the
-// quote data's NOTICE, together in licences.txt, which the menu's "Licences" shows.
+// quote data's NOTICE, together in licences.txt as plain text, and in licences.json as the
+// headings, paragraphs, lists, tables and licence texts that the menu's "Licences" shows.
 // Usage: node scripts/ship-licences.mjs [webRoot]. Running it twice gives the same files.
 import { execFileSync } from 'node:child_process';
 import { copyFileSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { buildNotices, packageBlocks } from './licences/build-notices.mjs';
+import { noticeBlocks } from './licences/notice-markdown.mjs';
 
 const PROJECT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const WEB_ROOT = resolve(process.argv[2] ?? join(PROJECT, 'dist/quotes/browser'));
@@ -13,8 +17,17 @@ const BUILD_NOTICES = join(WEB_ROOT, '..', '3rdpartylicenses.txt');
 const DATA_NOTICE = join(WEB_ROOT, 'assets/data/NOTICE.md');
 const SHIPPED_NOTICES = join(WEB_ROOT, '3rdpartylicenses.txt');
 const LICENCES = join(WEB_ROOT, 'licences.txt');
+const LICENCES_DOCUMENT = join(WEB_ROOT, 'licences.json');
+const INTRO =
+  'The app is built from the open-source software and the quotations listed below, each under its own licence.';
+const DATA_TITLE = 'The quotations';
+const SOFTWARE_TITLE = 'The software';
 const NGSW_CONFIG = join(PROJECT, 'node_modules/.bin/ngsw-config');
 
+/**
+ * @param {string} path
+ * @param {string} what
+ */
 function read(path, what) {
   if (!existsSync(path)) {
     console.error(`ship-licences: ${what} is missing (${path}); run it after the release build.`);
@@ -23,6 +36,18 @@ function read(path, what) {
   return readFileSync(path, 'utf8').trim();
 }
 
+/**
+ * The NOTICE without its own title, which the section's heading stands for.
+ * @param {import('../src/app/components/licences/licence-document.js').LicenceBlock[]} blocks
+ */
+function withoutTitle([first, ...rest]) {
+  return first?.type === 'heading' && first.level === 3 ? rest : [first, ...rest];
+}
+
+/**
+ * @param {string} title
+ * @param {string} text
+ */
 function section(title, text) {
   return `${title}\n${'='.repeat(title.length)}\n\n${text}\n`;
 }
@@ -34,11 +59,22 @@ copyFileSync(BUILD_NOTICES, SHIPPED_NOTICES);
 writeFileSync(
   LICENCES,
   [
-    'Quotes: licences\n\nThe app is built from the open-source software and the quotations listed below, each under its own licence.\n',
-    section('The quotations', data),
-    section('The software', software),
+    `Quotes: licences\n\n${INTRO}\n`,
+    section(DATA_TITLE, data),
+    section(SOFTWARE_TITLE, software),
   ].join('\n'),
 );
+/** @type {import('../src/app/components/licences/licence-document.js').LicenceDocument} */
+const licences = {
+  blocks: [
+    { type: 'paragraph', runs: [{ text: INTRO }] },
+    { type: 'heading', level: 3, text: DATA_TITLE },
+    ...withoutTitle(noticeBlocks(data)),
+    { type: 'heading', level: 3, text: SOFTWARE_TITLE },
+    ...packageBlocks(buildNotices(software)),
+  ],
+};
+writeFileSync(LICENCES_DOCUMENT, `${JSON.stringify(licences)}\n`);
 
 // The service worker checks every file against the hashes in ngsw.json. The tool takes its
 // paths relative to the directory it runs in.
@@ -48,4 +84,4 @@ if (existsSync(join(WEB_ROOT, 'ngsw.json'))) {
     stdio: 'inherit',
   });
 }
-console.log(`ship-licences: wrote ${LICENCES}`);
+console.log(`ship-licences: wrote ${LICENCES} and ${LICENCES_DOCUMENT}`);

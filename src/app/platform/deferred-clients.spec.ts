@@ -108,4 +108,20 @@ describe('deferredNotificationClient', () => {
     listeners[0]({ id: 3 });
     expect(taps).toEqual([{ id: 3 }]);
   });
+
+  it('never hands on a tap listener that stopped before the code arrived', async () => {
+    const listeners: ((payload: unknown) => void)[] = [];
+    let arrive!: (client: LocalNotificationClient) => void;
+    const deferred = deferredNotificationClient(() => new Promise((resolve) => (arrive = resolve)));
+
+    const stop = deferred.onTap(() => undefined);
+    stop();
+    arrive({
+      schedule: async () => true,
+      onTap: (listener) => (listeners.push(listener), () => undefined),
+    });
+    await settle();
+
+    expect(listeners).toEqual([]);
+  });
 });

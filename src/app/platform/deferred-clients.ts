@@ -10,12 +10,27 @@ function queueFor<C>(loaded: Promise<C>, what: string) {
     console.error(`Quotes: could not load the ${what}.`, error);
     throw error;
   });
+  function run(use: (client: C) => void): void {
+    ready.then(use, () => undefined);
+  }
   return {
     call<T>(use: (client: C) => T | Promise<T>): Promise<T> {
       return ready.then(use);
     },
-    run(use: (client: C) => void): void {
-      ready.then(use, () => undefined);
+    run,
+    /** Subscribes once the client is there; the returned stop also works before that. */
+    listen(subscribe: (client: C) => () => void): () => void {
+      let stop: (() => void) | undefined;
+      let stopped = false;
+      run((client) => {
+        if (!stopped) {
+          stop = subscribe(client);
+        }
+      });
+      return () => {
+        stopped = true;
+        stop?.();
+      };
     },
   };
 }
@@ -46,19 +61,8 @@ export function deferredAdClient(load: () => Promise<AdMobClient>): AdMobClient 
     },
     interstitial: fullScreen((client) => client.interstitial),
     rewardVideo: fullScreen((client) => client.rewardVideo),
-    on(type: AdEventName, listener: (event: AdEvent) => void): () => void {
-      let stop: (() => void) | undefined;
-      let stopped = false;
-      queue.run((client) => {
-        if (!stopped) {
-          stop = client.on(type, listener);
-        }
-      });
-      return () => {
-        stopped = true;
-        stop?.();
-      };
-    },
+    on: (type: AdEventName, listener: (event: AdEvent) => void) =>
+      queue.listen((client) => client.on(type, listener)),
   };
 }
 
@@ -69,18 +73,7 @@ export function deferredNotificationClient(
   const queue = queueFor(load(), 'notification client');
   return {
     schedule: (request: NotificationRequest) => queue.call((client) => client.schedule(request)),
-    onTap(listener: (payload: unknown) => void): () => void {
-      let stop: (() => void) | undefined;
-      let stopped = false;
-      queue.run((client) => {
-        if (!stopped) {
-          stop = client.onTap(listener);
-        }
-      });
-      return () => {
-        stopped = true;
-        stop?.();
-      };
-    },
+    onTap: (listener: (payload: unknown) => void) =>
+      queue.listen((client) => client.onTap(listener)),
   };
 }

@@ -16,7 +16,7 @@ import { provideSharing } from './share.providers';
 import { SPLASH_SCREEN } from './splash-screen';
 import { STATUS_BAR } from './status-bar';
 import type { SystemPrompts } from './system-prompts';
-import { WebAdClient } from './web-ad-client';
+import { WebAdClient } from './ad-simulator/web-ad-client';
 import { WebKeyValueStore } from './web-key-value-store';
 import { WebNotificationClient } from './web-notification-client';
 

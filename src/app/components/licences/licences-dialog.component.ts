@@ -2,9 +2,10 @@ import { Component, ElementRef, inject, signal, viewChild } from '@angular/core'
 import { Platform } from '@ionic/angular/common';
 
 import { browserBack } from '../../platform/browser-back';
+import { LicenceBlock, isLicenceDocument } from './licence-document';
 
 /** Written into the web root by the release build (scripts/ship-licences.mjs). */
-export const LICENCES_PATH = 'licences.txt';
+export const LICENCES_PATH = 'licences.json';
 /** Above Ionic's menu (99) and overlays (100): the dialog sits on top of both. */
 const BACK_KEY_PRIORITY = 101;
 
@@ -15,21 +16,15 @@ const BACK_KEY_PRIORITY = 101;
  */
 @Component({
   selector: 'app-licences-dialog',
-  template: `
-    <dialog #dialog aria-labelledby="licences-title" (close)="onClosed()">
-      <div class="licences-bar">
-        <h2 id="licences-title">Licences</h2>
-        <button type="button" (click)="close()">Close</button>
-      </div>
-      <pre tabindex="0" aria-label="Licence texts">{{ text() }}</pre>
-    </dialog>
-  `,
+  templateUrl: 'licences-dialog.component.html',
   styleUrl: 'licences-dialog.component.scss',
 })
 export class LicencesDialogComponent {
   private readonly platform = inject(Platform);
   private readonly dialog = viewChild.required<ElementRef<HTMLDialogElement>>('dialog');
-  protected readonly text = signal('Loading the licences…');
+  /** What the dialog says instead of the licences: while they load, or when they cannot. */
+  protected readonly message = signal<string | null>('Loading the licences…');
+  protected readonly blocks = signal<readonly LicenceBlock[]>([]);
   private loaded = false;
   private releases: (() => void)[] = [];
 
@@ -58,17 +53,23 @@ export class LicencesDialogComponent {
     this.releases = [];
   }
 
+  /** Never rejects: a failure is logged and shown in the dialog. */
   private async load(): Promise<void> {
     try {
       const response = await fetch(LICENCES_PATH);
       if (!response.ok) {
         throw new Error(`HTTP ${response.status}`);
       }
-      this.text.set(await response.text());
+      const licences: unknown = await response.json();
+      if (!isLicenceDocument(licences)) {
+        throw new Error(`${LICENCES_PATH} is not in the expected shape`);
+      }
+      this.blocks.set(licences.blocks);
+      this.message.set(null);
       this.loaded = true;
     } catch (error) {
       console.warn('Quotes: could not load the licences; the dialog says so.', error);
-      this.text.set('The licences could not be loaded. Please try again later.');
+      this.message.set('The licences could not be loaded. Please try again later.');
     }
   }
 }

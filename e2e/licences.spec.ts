@@ -1,0 +1,34 @@
+import { expect, test } from '@playwright/test';
+
+import { openMenu, quietAds } from './support';
+
+test('the licences read as a document: headings, the sources in a table, licence texts as prose', async ({
+  page,
+}) => {
+  await quietAds(page);
+  await page.goto('/home');
+  await openMenu(page);
+  await page.locator('ion-menu ion-footer').getByText('Licences').click();
+  const licences = page.getByRole('dialog', { name: 'Licences' });
+
+  await expect(licences.getByRole('heading', { level: 3, name: 'The quotations' })).toBeVisible();
+  await expect(licences.getByRole('columnheader', { name: 'Package' })).toBeVisible();
+  await expect(licences.getByRole('row', { name: /^inspirational-quotes 2\.0\.1/ })).toBeVisible();
+  await expect(
+    licences.getByRole('heading', { level: 4, name: 'inspirational-quotes 2.0.1 (npm)' }),
+  ).toBeAttached();
+  await expect(licences.getByRole('heading', { level: 3, name: 'The software' })).toBeAttached();
+  await expect(licences.getByRole('heading', { level: 4, name: '@angular/core' })).toBeAttached();
+
+  // A licence's lines, wrapped for a terminal, are one paragraph again, in the body's face.
+  const permission = licences
+    .getByRole('paragraph')
+    .filter({ hasText: 'to any person obtaining a copy of this software and associated' })
+    .first();
+  await expect(permission).toBeAttached();
+  expect(await permission.evaluate((p) => getComputedStyle(p).fontFamily)).not.toMatch(/mono/i);
+  // Nothing of the Markdown it was written in is left to read.
+  for (const markup of ['| --- |', '```text', '`data.json`', '## ']) {
+    await expect(licences).not.toContainText(markup);
+  }
+});
