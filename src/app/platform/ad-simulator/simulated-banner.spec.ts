@@ -3,23 +3,14 @@ import {
   LOAD_DELAY_MS,
   SimulatorUnderTest,
   bannerStrip,
-  clearPage,
-  startSimulator,
+  simulatorPerTest,
 } from './fixtures/simulator-page';
 import { SIMULATED_BANNER_HEIGHT } from './simulated-banner';
 
 describe('SimulatedBanner', () => {
   let sim: SimulatorUnderTest;
 
-  beforeEach(() => {
-    vi.useFakeTimers();
-    sim = startSimulator();
-  });
-
-  afterEach(() => {
-    vi.useRealTimers();
-    clearPage();
-  });
+  simulatorPerTest((started) => (sim = started));
 
   it('shows one strip below the app once the ad has loaded', async () => {
     const banner = sim.client.banner;

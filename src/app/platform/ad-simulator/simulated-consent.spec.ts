@@ -3,12 +3,11 @@ import {
   SimulatorUnderTest,
   bannerStrip,
   buttonNamed,
-  clearPage,
   dialogNamed,
   focusOpener,
   press,
   showLoaded,
-  startSimulator,
+  simulatorPerTest,
 } from './fixtures/simulator-page';
 import { WebAdClient } from './web-ad-client';
 
@@ -16,15 +15,7 @@ describe('SimulatedConsent', () => {
   let sim: SimulatorUnderTest;
   const wait = (ms: number) => vi.advanceTimersByTimeAsync(ms);
 
-  beforeEach(() => {
-    vi.useFakeTimers();
-    sim = startSimulator();
-  });
-
-  afterEach(() => {
-    vi.useRealTimers();
-    clearPage();
-  });
+  simulatorPerTest((started) => (sim = started));
 
   it('needs none by default: ads may be requested, no form shows, and there are no privacy choices', async () => {
     const consent = sim.client.consent;

@@ -2,9 +2,8 @@ import { AD_EVENTS, AdEventName } from '../ad-client';
 import {
   LOAD_DELAY_MS,
   SimulatorUnderTest,
-  clearPage,
   showLoaded,
-  startSimulator,
+  simulatorPerTest,
 } from './fixtures/simulator-page';
 
 type FullScreenKind = 'interstitial' | 'rewardVideo';
@@ -13,15 +12,7 @@ describe('SimulatedFullScreenAd', () => {
   let sim: SimulatorUnderTest;
   const wait = (ms: number) => vi.advanceTimersByTimeAsync(ms);
 
-  beforeEach(() => {
-    vi.useFakeTimers();
-    sim = startSimulator();
-  });
-
-  afterEach(() => {
-    vi.useRealTimers();
-    clearPage();
-  });
+  simulatorPerTest((started) => (sim = started));
 
   describe.each<[FullScreenKind, AdEventName[]]>([
     ['interstitial', []],

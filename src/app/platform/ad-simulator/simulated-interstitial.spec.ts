@@ -2,27 +2,18 @@ import { AD_EVENTS } from '../ad-client';
 import {
   SimulatorUnderTest,
   buttonNamed,
-  clearPage,
   dialogNamed,
   focusOpener,
   press,
   showLoaded,
-  startSimulator,
+  simulatorPerTest,
 } from './fixtures/simulator-page';
 
 describe('SimulatedInterstitial', () => {
   let sim: SimulatorUnderTest;
   const wait = (ms: number) => vi.advanceTimersByTimeAsync(ms);
 
-  beforeEach(() => {
-    vi.useFakeTimers();
-    sim = startSimulator();
-  });
-
-  afterEach(() => {
-    vi.useRealTimers();
-    clearPage();
-  });
+  simulatorPerTest((started) => (sim = started));
 
   it('opens a dialog "Advertisement" that takes focus and raises CLOSE when "Close ad" is pressed', async () => {
     const opener = focusOpener();

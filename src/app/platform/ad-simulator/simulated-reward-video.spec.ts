@@ -2,26 +2,17 @@ import { AD_EVENTS } from '../ad-client';
 import {
   SimulatorUnderTest,
   buttonNamed,
-  clearPage,
   dialogNamed,
   focusOpener,
   showLoaded,
-  startSimulator,
+  simulatorPerTest,
 } from './fixtures/simulator-page';
 
 describe('SimulatedRewardVideo', () => {
   let sim: SimulatorUnderTest;
   const wait = (ms: number) => vi.advanceTimersByTimeAsync(ms);
 
-  beforeEach(() => {
-    vi.useFakeTimers();
-    sim = startSimulator();
-  });
-
-  afterEach(() => {
-    vi.useRealTimers();
-    clearPage();
-  });
+  simulatorPerTest((started) => (sim = started));
 
   it('counts down, raises REWARD at the end, then CLOSE when closed', async () => {
     await showLoaded(sim.client.rewardVideo, wait);

@@ -1,23 +1,10 @@
-import {
-  LOAD_DELAY_MS,
-  SimulatorUnderTest,
-  clearPage,
-  startSimulator,
-} from './fixtures/simulator-page';
+import { LOAD_DELAY_MS, SimulatorUnderTest, simulatorPerTest } from './fixtures/simulator-page';
 import { WebAdClient } from './web-ad-client';
 
 describe('WebAdClient', () => {
   let sim: SimulatorUnderTest;
 
-  beforeEach(() => {
-    vi.useFakeTimers();
-    sim = startSimulator();
-  });
-
-  afterEach(() => {
-    vi.useRealTimers();
-    clearPage();
-  });
+  simulatorPerTest((started) => (sim = started));
 
   it('lists each ad it is asked to load when the settings carry a list', async () => {
     sim.settings.requests = [];
