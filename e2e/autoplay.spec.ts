@@ -101,7 +101,7 @@ for (const motion of motions) {
 test('with the real clock, the first advance comes three seconds after Play', async ({ page }) => {
   const count = courage.quotes.length;
   await page.goto(`/category/${courage.id}`);
-  await expect(activeCard(page, 1, count)).toBeAttached();
+  await expect(cardOnShow(page, 0, count)).toBeVisible();
 
   // Timed in the page, from the press to the moment the second card is the one on show.
   const waited = await cardOnShow(page, 0, count)
