@@ -99,8 +99,13 @@ test('the menu opens the licences', async ({ webkit }) => {
   await webkit.tap('menu');
   await webkit.tap('Licences');
   await expect
-    .poll(() => webkit.run(() => document.querySelector('dialog[open] pre')?.textContent ?? ''))
-    .toContain('NOTICE');
+    .poll(() =>
+      webkit.run(
+        () =>
+          document.querySelector('dialog[open] [aria-label="Licence texts"]')?.textContent ?? '',
+      ),
+    )
+    .toContain('The quotations');
   await webkit.tap('Close');
   await expect.poll(() => webkit.run(() => !!document.querySelector('dialog[open]'))).toBe(false);
 });
