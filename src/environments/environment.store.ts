@@ -1,4 +1,5 @@
 import { AppSettings } from './app-settings';
+import { SHARED_SETTINGS } from './shared-settings';
 
 // Store build (`npm run build:store`): the publisher's own AdMob ids for each platform. Until
 // they are issued these are the ad network's test ids, and the store build stops on them
@@ -19,9 +20,5 @@ export const environment: AppSettings = {
       reward: 'ca-app-pub-3940256099942544/1712485313',
     },
   },
-  isTesting: false,
-  dataPath: 'assets/data/data.json',
-  bookmarksKey: 'bookmarks',
-  navigationPeriod: 3,
-  notificationLengthLimit: 150,
+  ...SHARED_SETTINGS,
 };

@@ -1,26 +1,10 @@
 import { AppSettings } from './app-settings';
+import { SHARED_SETTINGS, TEST_AD_MOB_IDS } from './shared-settings';
 
 // Release build of the web app (`npm run build`, the tests, the native debug builds): the ad
 // network's published test ids, always. The store build takes environment.store.ts instead.
 export const environment: AppSettings = {
   production: true,
-  adMob: {
-    android: {
-      appId: 'ca-app-pub-3940256099942544~3347511713',
-      banner: 'ca-app-pub-3940256099942544/9214589741',
-      interstitial: 'ca-app-pub-3940256099942544/1033173712',
-      reward: 'ca-app-pub-3940256099942544/5224354917',
-    },
-    ios: {
-      appId: 'ca-app-pub-3940256099942544~1458002511',
-      banner: 'ca-app-pub-3940256099942544/2435281174',
-      interstitial: 'ca-app-pub-3940256099942544/4411468910',
-      reward: 'ca-app-pub-3940256099942544/1712485313',
-    },
-  },
-  isTesting: false,
-  dataPath: 'assets/data/data.json',
-  bookmarksKey: 'bookmarks',
-  navigationPeriod: 3,
-  notificationLengthLimit: 150,
+  adMob: TEST_AD_MOB_IDS,
+  ...SHARED_SETTINGS,
 };
