@@ -159,8 +159,9 @@ describe('WebNotificationClient', () => {
     expect(shown).toHaveLength(1);
   });
 
-  it('where the browser asks only from a tap, asks at the first tap, once, then shows as at start', async () => {
-    const webkit = webKitNotificationApi('granted');
+  /** A start's two requests handed to a client over WebKit's notifications, answering `answer` at a tap. */
+  function scheduleInWebKit(answer: NotificationPermission) {
+    const webkit = webKitNotificationApi(answer);
     const client = new WebNotificationClient(
       () => webkit.api,
       () => undefined,
@@ -170,6 +171,11 @@ describe('WebNotificationClient', () => {
       client.schedule(request({ every: 'day', count: 3 })),
       client.schedule(request({ at: new Date() })),
     ]);
+    return { webkit, scheduled };
+  }
+
+  it('where the browser asks only from a tap, asks at the first tap, once, then shows as at start', async () => {
+    const { webkit, scheduled } = scheduleInWebKit('granted');
     await vi.advanceTimersByTimeAsync(60_000);
     expect(webkit.requestPermission).toHaveBeenCalledTimes(1);
     expect(webkit.shown).toHaveLength(0);
@@ -186,16 +192,7 @@ describe('WebNotificationClient', () => {
 
   it('where the browser asks only from a tap and the user refuses there, reports false and logs once', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const webkit = webKitNotificationApi('denied');
-    const client = new WebNotificationClient(
-      () => webkit.api,
-      () => undefined,
-      webkit.firstGesture,
-    );
-    const scheduled = Promise.all([
-      client.schedule(request({ every: 'day', count: 3 })),
-      client.schedule(request({ at: new Date() })),
-    ]);
+    const { webkit, scheduled } = scheduleInWebKit('denied');
     await vi.advanceTimersByTimeAsync(0);
     webkit.tap();
     expect(await scheduled).toEqual([false, false]);
