@@ -101,6 +101,11 @@ export class FirstScreen {
   private async takeOverToolbar(): Promise<void> {
     const { tap } = this.state();
     this.handOver();
+    await this.carryOutAction(tap);
+  }
+
+  /** Does what a tap on the static toolbar or menu asked for; a tile's tap is the screen's to open. */
+  async carryOutAction(tap: FirstScreenTap | undefined): Promise<void> {
     if (tap?.kind === 'menu') {
       await menuController.open();
     } else if (tap?.kind === 'search') {

@@ -17,8 +17,6 @@ import {
   IonMenuButton,
   IonTitle,
   IonToolbar,
-  MenuController,
-  NavController,
 } from '@ionic/angular/standalone';
 import { filter } from 'rxjs';
 
@@ -63,8 +61,6 @@ export class HomePage implements OnInit {
   private readonly helper = inject(HelperService);
   private readonly opener = inject(CategoryOpener);
   private readonly firstScreen = inject(FirstScreen);
-  private readonly navCtrl = inject(NavController);
-  private readonly menu = inject(MenuController);
   private readonly injector = inject(Injector);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
@@ -130,12 +126,8 @@ export class HomePage implements OnInit {
       this.tileTappedEarly = tap.categoryId;
       this.forgetTileTappedEarlyOnNavigation();
       await this.openTileTappedEarly();
-    } else if (tap?.kind === 'search') {
-      await this.navCtrl.navigateRoot('/search');
-    } else if (tap?.kind === 'favourites') {
-      await this.navCtrl.navigateRoot('/favourites');
-    } else if (tap?.kind === 'menu') {
-      await this.menu.open();
+    } else {
+      await this.firstScreen.carryOutAction(tap);
     }
   }
 
