@@ -1,12 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { NavController } from '@ionic/angular/common';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 
 import { FirstScreen } from './first-screen.service';
 
 // Ionic's bundle cannot load under Node; these tests tap nothing on the static toolbar.
-vi.mock('@ionic/angular/common', () => ({ NavController: class NavController {} }));
-vi.mock('@ionic/core/components', () => ({ menuController: { open: vi.fn() } }));
+vi.mock('@ionic/angular/nav-controller', () => ({ NavController: class NavController {} }));
+vi.mock('@ionic/angular/menu-controller', () => ({ MenuController: class MenuController {} }));
 
 /** The static screen as index.html has it once its script has drawn two colours. */
 function putStaticScreen(tapped?: string): void {
@@ -25,7 +26,11 @@ describe('FirstScreen', () => {
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [provideRouter([]), { provide: NavController, useValue: {} }],
+      providers: [
+        provideRouter([]),
+        { provide: NavController, useValue: {} },
+        { provide: MenuController, useValue: {} },
+      ],
     });
     firstScreen = TestBed.inject(FirstScreen);
   });

@@ -14,8 +14,8 @@ import {
   NavigationError,
   Router,
 } from '@angular/router';
-import { NavController } from '@ionic/angular/common';
-import { menuController } from '@ionic/core/components';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, filter, take } from 'rxjs';
 
 import {
@@ -51,6 +51,7 @@ export class FirstScreen {
   private readonly router = inject(Router);
   private readonly injector = inject(EnvironmentInjector);
   private readonly navCtrl = inject(NavController);
+  private readonly menu = inject(MenuController);
   private colorsTaken = false;
   private handedOver = false;
   private markRendered!: () => void;
@@ -107,7 +108,7 @@ export class FirstScreen {
   /** Does what a tap on the static toolbar or menu asked for; a tile's tap is the screen's to open. */
   async carryOutAction(tap: FirstScreenTap | undefined): Promise<void> {
     if (tap?.kind === 'menu') {
-      await menuController.open();
+      await this.menu.open();
     } else if (tap?.kind === 'search') {
       await this.navCtrl.navigateRoot('/search');
     } else if (tap?.kind === 'favourites') {

@@ -1,5 +1,12 @@
-import { Component, ElementRef, inject, signal, viewChild } from '@angular/core';
-import { Platform } from '@ionic/angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { Platform } from '@ionic/angular/platform';
 
 import { browserBack } from '../../platform/browser-back';
 import { LicenceBlock, isLicenceDocument } from './licence-document';
@@ -18,6 +25,7 @@ const BACK_KEY_PRIORITY = 101;
   selector: 'app-licences-dialog',
   templateUrl: 'licences-dialog.component.html',
   styleUrl: 'licences-dialog.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LicencesDialogComponent {
   private readonly platform = inject(Platform);
