@@ -70,8 +70,8 @@ export class AppComponent {
   }
 
   /** Counts a screen's activation for the interstitial pacing, unless its route says it advances by itself. */
-  onActivate(): Promise<void> | undefined {
-    if (isAutoPlayScreen(this.outlet()?.activatedRouteData)) {
+  onActivate(screen: object): Promise<void> | undefined {
+    if (isAutoPlayScreen(this.outlet()?.routeDataOf(screen))) {
       return undefined;
     }
     return this.helper.incrementNavigation();
