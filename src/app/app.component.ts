@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonMenu } from '@ionic/angular/ion-menu';
-import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { Platform } from '@ionic/angular/platform';
 
@@ -17,10 +16,11 @@ import { STATUS_BAR } from './platform/status-bar';
 import { AdMobService } from './services/adMob/adMob.service';
 import { HelperService } from './services/helper/helper.service';
 import { NotificationsService } from './services/notifications/notifications.service';
+import { AppRouterOutlet } from './shell/router-outlet.directive';
 
 /**
  * The frame around every screen: the split layout, the side menu and the router outlet, each
- * imported from its own Ionic entry point so that the first download holds only these. The
+ * from its own Ionic entry point, so that the first download holds only these. The
  * menu's rows come once the first screen is up (or when the menu opens first).
  */
 @Component({
@@ -30,7 +30,7 @@ import { NotificationsService } from './services/notifications/notifications.ser
     IonApp,
     IonSplitPane,
     IonMenu,
-    IonRouterOutlet,
+    AppRouterOutlet,
     SideMenuComponent,
     LicencesDialogComponent,
   ],
@@ -45,7 +45,7 @@ export class AppComponent {
   private readonly helper = inject(HelperService);
   private readonly appExit = inject(APP_EXIT);
   private readonly firstScreen = inject(FirstScreen);
-  private readonly outlet = viewChild(IonRouterOutlet);
+  private readonly outlet = viewChild(AppRouterOutlet);
   private readonly menu = viewChild(IonMenu);
   private readonly licences = viewChild.required(LicencesDialogComponent);
   private releaseMenuBack?: () => void;
@@ -71,8 +71,8 @@ export class AppComponent {
   }
 
   /** Counts a screen's activation for the interstitial pacing, unless its route says it advances by itself. */
-  onActivate(): Promise<void> | undefined {
-    if (isAutoPlayScreen(this.outlet()?.activatedRouteData)) {
+  onActivate(screen: object): Promise<void> | undefined {
+    if (isAutoPlayScreen(this.outlet()?.routeDataOf(screen))) {
       return undefined;
     }
     return this.helper.incrementNavigation();

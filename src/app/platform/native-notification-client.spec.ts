@@ -50,18 +50,27 @@ interface Held {
  *   once is gone. iOS keeps its pending requests across restarts;
  * - an id must be an integer (a 32-bit one on Android), or the call is rejected;
  * - the request crosses the bridge as JSON: the payload comes back as a copy;
- * - the user takes a few seconds to answer the permission prompt, and the clock runs on.
+ * - the user takes a few seconds to answer the permission prompt, and the clock runs on;
+ * - Android 12 and later (LocalNotificationsPlugin.doSchedule): when any notification of a
+ *   `schedule` call wants an exact alarm (`isExactNotification`, true when left out) and the app
+ *   may not set exact alarms, the plugin opens the system's "Alarms & reminders" screen and
+ *   schedules only once the user comes back (as inexact, unless `isExactMandatory` rejects the
+ *   call). Since Android 14 a new install is not granted exact alarms.
  */
 class FakeLocalNotifications {
   readonly held = new Map<number, Held>();
   /** Android's own record of the scheduled notifications, read again after a restart. */
   private readonly stored = new Set<number>();
+  /** Each time the plugin sent the user to the system's exact alarm settings. */
+  readonly settingsScreensOpened: string[] = [];
   private tapListener?: (action: ActionPerformed) => void;
 
   constructor(
     readonly platform: Platform,
     private readonly answer: PermissionStatus['display'] | Error = 'granted',
     private readonly answerMs = 4000,
+    /** Android: a current phone with a fresh install, where exact alarms are not granted. */
+    private readonly exactAlarmsAllowed = false,
   ) {}
 
   readonly requestPermissions = vi.fn(async (): Promise<PermissionStatus> => {
@@ -89,6 +98,15 @@ class FakeLocalNotifications {
 
   readonly schedule = vi.fn(async (options: ScheduleOptions) => {
     const sent = options.notifications.map(throughBridge);
+    if (this.platform === 'android' && !this.exactAlarmsAllowed) {
+      const wantsExact = sent.filter((n) => n.isExactNotification ?? true);
+      if (wantsExact.length > 0) {
+        this.settingsScreensOpened.push('android.settings.REQUEST_SCHEDULE_EXACT_ALARM');
+        if (wantsExact.some((n) => n.isExactMandatory)) {
+          throw new Error('Exact alarm permission is required');
+        }
+      }
+    }
     const ids: { id: number }[] = [];
     for (const notification of sent) {
       if (!Number.isInteger(notification.id) || Math.abs(notification.id) > 2 ** 31 - 1) {
@@ -257,6 +275,7 @@ describe('NativeNotificationClient', () => {
         });
       }
       expect(device.requestPermissions).toHaveBeenCalledTimes(1);
+      expect(device.settingsScreensOpened).toEqual([]);
     },
   );
 

@@ -108,6 +108,10 @@ function toPlatformNotification(request: NotificationRequest): LocalNotification
     extra: request.data,
     actionTypeId: ACTION_TYPE_ID,
     channelId: CHANNEL_ID,
+    // Left out, this means an exact alarm, and from Android 12 on the plugin then sends the
+    // user to the system's "Alarms & reminders" screen whenever the app may not set one (a new
+    // install on Android 14 or later may not). A daily quote can come a little late.
+    isExactNotification: false,
   };
   const schedule = daily ? dailySchedule() : onceSchedule(trigger.at);
   return schedule ? { ...notification, schedule } : notification;
