@@ -1,5 +1,5 @@
 // Bundle stage: gzip sizes of what the first screen downloads and of each lazily loaded screen,
-// from the build's esbuild stats file.
+// from the build's stats file.
 import { existsSync, readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
