@@ -2,12 +2,15 @@
 // a Capacitor plugin the app depends on that is missing from the Android or the iOS project
 // (the phone build would lack it while every browser test passes), web assets that were not
 // copied, an AdMob application id gone from the manifest or Info.plist or not the one the
-// store environment names, a version other than package.json's, or an iOS deployment target
-// other than 16.4 in any build configuration or the Swift package.
+// store environment names, a version other than package.json's, an iOS deployment target
+// other than 16.4 in any build configuration or the Swift package, or an Info.plist whose
+// SKAdNetwork ids are not the ad network's published list (skadnetwork-ids.json) or that does
+// not declare its encryption exempt.
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { infoPlistProblems } from './ios-info-plist.mjs';
 import { nativeAdAppIds } from './native-ad-ids.mjs';
 import { IOS_DEPLOYMENT_TARGET, nativeVersion } from './native-version.mjs';
 import { readEnvironment } from './read-environment.mjs';
@@ -18,6 +21,7 @@ const IOS_PLUGINS = 'ios/App/CapApp-SPM/Package.swift';
 const ANDROID_APP_GRADLE = 'android/app/build.gradle';
 const IOS_PROJECT = 'ios/App/App.xcodeproj/project.pbxproj';
 const IOS_INFO_PLIST = 'ios/App/App/Info.plist';
+const SKADNETWORK_IDS = 'scripts/skadnetwork-ids.json';
 const SYNCED_WEB_ROOTS = ['android/app/src/main/assets/public', 'ios/App/App/public'];
 const WEB_FILES = ['index.html', 'licences.txt', 'licences.json'];
 const AD_APP_IDS = [
@@ -52,6 +56,14 @@ for (const [file, key] of AD_APP_IDS) {
     problems.push(`${file} has no ${key}`);
   }
 }
+
+problems.push(
+  ...infoPlistProblems(
+    read(IOS_INFO_PLIST),
+    JSON.parse(read(SKADNETWORK_IDS)).identifiers,
+    IOS_INFO_PLIST,
+  ),
+);
 
 const store = await readEnvironment(PROJECT, 'environment.store.ts');
 const nativeIds = nativeAdAppIds(PROJECT);
