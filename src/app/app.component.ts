@@ -10,6 +10,7 @@ import { Platform } from '@ionic/angular/common';
 
 import { isAutoPlayScreen } from './app-routing.module';
 import { LicencesDialogComponent } from './components/licences/licences-dialog.component';
+import { PrivacyDialogComponent } from './components/privacy/privacy-dialog.component';
 import { SideMenuComponent } from './components/side-menu/side-menu.component';
 import type { MenuEntry } from './components/side-menu/side-menu.component';
 import { FirstScreen } from './first-screen/first-screen.service';
@@ -31,7 +32,7 @@ import { AppRouterOutlet } from './shell/router-outlet.directive';
 @Component({
   selector: 'app-root',
   templateUrl: 'app.component.html',
-  imports: [AppRouterOutlet, SideMenuComponent, LicencesDialogComponent],
+  imports: [AppRouterOutlet, SideMenuComponent, PrivacyDialogComponent, LicencesDialogComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class AppComponent {
@@ -45,6 +46,7 @@ export class AppComponent {
   private readonly firstScreen = inject(FirstScreen);
   private readonly outlet = viewChild(AppRouterOutlet);
   private readonly menuElement = viewChild<ElementRef<HTMLIonMenuElement>>('menu');
+  private readonly privacy = viewChild.required(PrivacyDialogComponent);
   private readonly licences = viewChild.required(LicencesDialogComponent);
   private releaseMenuBack?: () => void;
 
@@ -82,6 +84,11 @@ export class AppComponent {
   protected async showPrivacyChoices(): Promise<void> {
     await this.closeMenu();
     await this.adMob.showPrivacyChoices();
+  }
+
+  protected async showPrivacy(): Promise<void> {
+    await this.closeMenu();
+    this.privacy().open();
   }
 
   protected async showLicences(): Promise<void> {

@@ -17,6 +17,7 @@ const ICONS: StaticIcons = {
   search: '<svg id="search"></svg>',
   home: '<svg id="home"></svg>',
   heart: '<svg id="heart"></svg>',
+  privacy: '<svg id="privacy"></svg>',
   licences: '<svg id="licences"></svg>',
 };
 
