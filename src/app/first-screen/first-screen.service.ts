@@ -18,6 +18,7 @@ import { NavController } from '@ionic/angular/common';
 import { menuController } from '@ionic/core/components';
 import { Observable, filter, take } from 'rxjs';
 
+import { pathTo, screenAt } from '../app-paths';
 import {
   FIRST_SCREEN_ID,
   FIRST_SCREEN_IOS_CLASS,
@@ -36,8 +37,6 @@ export interface FirstScreenState {
   /** How far its tiles were scrolled, in CSS pixels. */
   readonly scrollTop: number;
 }
-
-const CATEGORIES_URL = /^\/home(?:[/?#]|$)/;
 
 /**
  * The app's side of the static first screen that index.html draws before the app has started
@@ -85,7 +84,7 @@ export class FirstScreen {
         afterNextRender(
           () => {
             this.markRendered();
-            if (!CATEGORIES_URL.test(event.urlAfterRedirects)) {
+            if (screenAt(event.urlAfterRedirects)?.kind !== 'categories') {
               void this.takeOverToolbar();
             }
           },
@@ -108,10 +107,12 @@ export class FirstScreen {
   async carryOutAction(tap: FirstScreenTap | undefined): Promise<void> {
     if (tap?.kind === 'menu') {
       await menuController.open();
+    } else if (tap?.kind === 'home') {
+      await this.navCtrl.navigateRoot(pathTo.categories());
     } else if (tap?.kind === 'search') {
-      await this.navCtrl.navigateRoot('/search');
+      await this.navCtrl.navigateRoot(pathTo.search());
     } else if (tap?.kind === 'favourites') {
-      await this.navCtrl.navigateRoot('/favourites');
+      await this.navCtrl.navigateRoot(pathTo.favourites());
     }
   }
 
