@@ -4,6 +4,12 @@ const config: CapacitorConfig = {
   appId: 'app.quotes.daily',
   appName: 'Quotes',
   webDir: 'dist/quotes/browser',
+  // Below this WebView (Chromium) version the built app does not run, and a WebView that lacks
+  // the document-start script feature gets Capacitor's bridge as an inline script, which the
+  // page's policy refuses: such a phone shows the update page instead. `npm run check:native`
+  // holds the number against what the web build needs.
+  android: { minWebViewVersion: 105 },
+  server: { errorPath: 'webview-update.html' },
   plugins: {
     SplashScreen: { launchAutoHide: false, backgroundColor: '#14161a' },
     // smallIcon: the drawable android/app/src/main/res/drawable/ic_stat_quote.xml.

@@ -98,7 +98,7 @@ for (const motion of motions) {
   });
 }
 
-test('with the real clock, the first advance comes three seconds after Play', async ({ page }) => {
+test('with the real clock, the first advance waits three seconds after Play, then comes', async ({ page }) => {
   const count = courage.quotes.length;
   await page.goto(`/category/${courage.id}`);
   await expect(cardOnShow(page, 0, count)).toBeVisible();
@@ -127,6 +127,7 @@ test('with the real clock, the first advance comes three seconds after Play', as
         }),
     );
 
-  expect(waited, 'no advance at 2.8 s').toBeGreaterThan(2800);
-  expect(waited, 'an advance by 3.2 s').toBeLessThanOrEqual(3200);
+  // A busy machine can only make the advance later, so only the early bound is a test; how
+  // soon after three seconds it comes is the benchmark's autoplay session's to say.
+  expect(waited, 'no advance before 2.8 s').toBeGreaterThan(2800);
 });

@@ -45,6 +45,38 @@ test('quotes saved in the viewer appear in saving order, the last saved last', a
   await expect(last).toContainText(categories[1].quotes[0].author);
 });
 
+for (const [taps, saved, outcome] of [
+  [2, 0, 'not saved'],
+  [3, 1, 'saved once'],
+] as const) {
+  test(`${taps} taps on the heart before it is drawn again leave the quote ${outcome}`, async ({
+    page,
+  }) => {
+    await page.goto('/category/3');
+    await expect(activeCard(page, 0, categories[3].quotes.length)).toBeVisible();
+    const heart = page.getByRole('button', { name: 'Save to favourites' });
+    await expect(heart).toBeVisible();
+
+    // All in one task: the heart has no chance to be drawn again between the taps.
+    await heart.evaluate((button: HTMLElement, count) => {
+      for (let i = 0; i < count; i++) button.click();
+    }, taps);
+
+    const name = saved ? 'Remove from favourites' : 'Save to favourites';
+    await expect(page.getByRole('button', { name })).toBeVisible();
+    // Every change holds the favourites' lock, so once nobody holds or waits for it the store
+    // holds what the taps came to.
+    const settled = async () => ({
+      changing: await page.evaluate(async () => {
+        const { held = [], pending = [] } = await navigator.locks.query();
+        return [...held, ...pending].filter((lock) => lock.name === 'quotes.bookmarks').length;
+      }),
+      stored: await storedFavourites(page),
+    });
+    await expect.poll(settled).toEqual({ changing: 0, stored: saved ? [quoteRecord(3, 0)] : [] });
+  });
+}
+
 test('a quote saved twice shows twice', async ({ page }) => {
   const twice = quoteRecord(4, 0);
   await storeFavourites(page, [twice, quoteRecord(0, 2), twice]);

@@ -153,6 +153,23 @@ test.describe('a deep link first paints that screen’s toolbar and background, 
     await expect(staticScreen(page)).toHaveCount(0);
   });
 
+  test('on a wide screen, the static menu’s Home opens the categories once the app is ready', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 1180, height: 820 });
+    const release = await holdApp(page);
+    await page.goto('/favourites', { waitUntil: 'commit' });
+    await expect(staticTitle(page)).toHaveText('Favourites');
+    await page
+      .locator('#first-screen .fs-menu [data-first-screen-action="home"]')
+      .filter({ visible: true })
+      .tap();
+    release();
+
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.getByRole('heading', { level: 1, name: 'Categories' })).toBeVisible();
+  });
+
   test('the menu tapped on a deep link’s toolbar opens once the app is ready', async ({ page }) => {
     const release = await holdApp(page);
     await page.goto('/favourites', { waitUntil: 'commit' });
@@ -166,6 +183,39 @@ test.describe('a deep link first paints that screen’s toolbar and background, 
     await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
     await expect(page).toHaveURL(/\/favourites$/);
   });
+});
+
+test('with the status bar’s height handed over as a variable, the static toolbar clears it as the app’s does', async ({
+  page,
+}) => {
+  // Android's SystemBars sets this on the root as the page starts; web views before 140 report
+  // no env(safe-area-inset-top) beside it.
+  await page.addInitScript(() => {
+    const setInset = () =>
+      document.documentElement.style.setProperty('--safe-area-inset-top', '40px');
+    if (document.documentElement) setInset();
+    else
+      new MutationObserver((_, observer) => {
+        if (!document.documentElement) return;
+        observer.disconnect();
+        setInset();
+      }).observe(document, { childList: true });
+  });
+  const release = await holdApp(page);
+  await page.goto('/', { waitUntil: 'commit' });
+  const staticSearch = page
+    .locator('#first-screen [data-first-screen-action="search"]')
+    .filter({ visible: true });
+  await expect(staticSearch).toBeVisible();
+  const before = (await staticSearch.boundingBox())!;
+  release();
+
+  const appSearch = page.getByRole('button', { name: 'Search', exact: true });
+  await expect(appSearch).toBeVisible();
+  await expect(staticScreen(page)).toHaveCount(0);
+  const after = (await appSearch.boundingBox())!;
+  expect(before.y).toBeGreaterThanOrEqual(40);
+  expect(Math.abs(before.y + before.height / 2 - (after.y + after.height / 2))).toBeLessThan(1);
 });
 
 test('a tile tapped before the app is ready opens once it is, after an interstitial', async ({

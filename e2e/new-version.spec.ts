@@ -19,9 +19,16 @@ test('a screen whose code is gone after a deploy still opens, by loading the pag
   await expect(page.locator('app-category-tile')).not.toHaveCount(0);
   await page.evaluate(() => (window.quotesPageBeforeDeploy = true));
 
-  // The old version's next screen file answers 404, as after a deploy that replaced it.
+  // The old version's viewer file answers 404, as after a deploy that replaced it. (Other
+  // files, such as the side menu's, may be fetched meanwhile and are left alone.)
+  const viewerFile = await page.evaluate(async () => {
+    const main = document.querySelector<HTMLScriptElement>('script[type="module"][src*="main"]');
+    const code = await (await fetch(main!.src)).text();
+    return /import\("\.\/([^"]+\.js)"\)\.then\(\w+=>\w+\.ListPage\)/.exec(code)?.[1];
+  });
+  expect(viewerFile).toBeDefined();
   let missing = '';
-  await page.route(/\.js$/, async (route) => {
+  await page.route(`**/${viewerFile}`, async (route) => {
     if (missing === '') {
       missing = route.request().url();
       await route.fulfill({ status: 404, contentType: 'text/plain', body: 'Not found' });

@@ -50,3 +50,22 @@ test('the quote viewer and the favourites screen are never counted', async ({ pa
   await expect(ad).toBeVisible();
   expect(await dialogsShown(page)).toEqual(['Advertisement', 'Advertisement']);
 });
+
+test('a back the moment the viewer opens counts the categories screen once', async ({ page }) => {
+  await page.goto('/home'); // counted: 1
+  const tile = page.locator('app-category-tile').getByRole('button').first();
+  await tile.click();
+  const ad = page.getByRole('dialog', { name: 'Advertisement' });
+  await ad.getByRole('button', { name: 'Close ad' }).click();
+  await page.waitForURL(/\/category\/0$/);
+  await page.goBack(); // counted: 2, however soon it comes
+
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.getByRole('heading', { name: 'Categories' })).toBeVisible();
+  // The viewer's way out is over once its page has left the outlet.
+  await expect(page.locator('app-list')).toHaveCount(0);
+  expect(await dialogsShown(page)).toEqual(['Advertisement']);
+  await fromMenu(page, 'Search'); // counted: 3
+  await expect(ad).toBeVisible();
+  expect(await dialogsShown(page)).toEqual(['Advertisement', 'Advertisement']);
+});

@@ -2,23 +2,29 @@
 // a Capacitor plugin the app depends on that is missing from the Android or the iOS project
 // (the phone build would lack it while every browser test passes), web assets that were not
 // copied, an AdMob application id gone from the manifest or Info.plist or not the one the
-// store environment names, a version other than package.json's, an iOS deployment target
-// other than 16.4 in any build configuration or the Swift package, or an Info.plist whose
-// SKAdNetwork ids are not the ad network's published list (skadnetwork-ids.json) or that does
-// not declare its encryption exempt.
+// store environment names, a version other than package.json's, or an iOS deployment target
+// other than 16.4 in any build configuration or the Swift package; a permission the app refuses
+// (exact alarms) left in Android's merged manifest; a minimum WebView version other than the one
+// the web build needs, or its update page missing; an Info.plist whose SKAdNetwork ids are not
+// the ad network's published list (skadnetwork-ids.json) or that does not declare its
+// encryption exempt.
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { refusedPermissionsKept } from './android-permissions.mjs';
 import { infoPlistProblems } from './ios-info-plist.mjs';
 import { nativeAdAppIds } from './native-ad-ids.mjs';
 import { IOS_DEPLOYMENT_TARGET, nativeVersion } from './native-version.mjs';
 import { readEnvironment } from './read-environment.mjs';
+import { buildFloor } from './web-view-floor.mjs';
 
 const PROJECT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const ANDROID_PLUGINS = 'android/capacitor.settings.gradle';
 const IOS_PLUGINS = 'ios/App/CapApp-SPM/Package.swift';
 const ANDROID_APP_GRADLE = 'android/app/build.gradle';
+const ANDROID_MANIFEST = 'android/app/src/main/AndroidManifest.xml';
+const ANDROID_CONFIG = 'android/app/src/main/assets/capacitor.config.json';
 const IOS_PROJECT = 'ios/App/App.xcodeproj/project.pbxproj';
 const IOS_INFO_PLIST = 'ios/App/App/Info.plist';
 const SKADNETWORK_IDS = 'scripts/skadnetwork-ids.json';
@@ -91,6 +97,33 @@ const expectAll = (values, wanted, what) => {
   }
 };
 
+const pluginManifests = Object.keys(dependencies)
+  .map((name) => `node_modules/${name}/android/src/main/AndroidManifest.xml`)
+  .filter((path) => existsSync(join(PROJECT, path)))
+  .map(read);
+for (const permission of refusedPermissionsKept(read(ANDROID_MANIFEST), pluginManifests)) {
+  problems.push(
+    `${ANDROID_MANIFEST} does not remove ${permission} (<uses-permission tools:node="remove">)`,
+  );
+}
+
+if (!existsSync(join(PROJECT, ANDROID_CONFIG))) {
+  problems.push(`${ANDROID_CONFIG} is missing`);
+} else {
+  const { android: androidConfig, server } = JSON.parse(read(ANDROID_CONFIG));
+  const floor = buildFloor(join(PROJECT, SYNCED_WEB_ROOTS[0]));
+  if (androidConfig?.minWebViewVersion !== floor.version) {
+    problems.push(
+      `android.minWebViewVersion is ${androidConfig?.minWebViewVersion}, but the web build needs WebView ${floor.version} (${floor.file}): set it in capacitor.config.ts`,
+    );
+  }
+  for (const root of SYNCED_WEB_ROOTS) {
+    if (!server?.errorPath || !existsSync(join(PROJECT, root, server.errorPath))) {
+      problems.push(`${root} has no update page (server.errorPath ${server?.errorPath})`);
+    }
+  }
+}
+
 const { name, code } = nativeVersion(version);
 const gradle = read(ANDROID_APP_GRADLE);
 const pbxproj = read(IOS_PROJECT);
@@ -141,8 +174,12 @@ expectAll(
 );
 
 if (problems.length > 0) {
+  const unsynced = problems.some((p) => p.endsWith(' is missing'));
   console.error(
-    `check-native-sync: the native projects are out of step:\n- ${problems.join('\n- ')}`,
+    `check-native-sync: the native projects are out of step:\n- ${problems.join('\n- ')}` +
+      (unsynced
+        ? '\nFiles that sync writes are missing: run `npm run build` and `npx cap sync` first.'
+        : ''),
   );
   process.exit(1);
 }

@@ -198,10 +198,20 @@ describe('AppComponent screen activation', () => {
 
   /** The data the route table gives the screen at `path`, as the router outlet reports it. */
   const dataOf = (path: string) => routes.find((route) => route.path === path)?.data ?? {};
-  /** Activates the screen at `path` in the shell, with the outlet it draws answering for it. */
-  const activate = (shell: AppComponent, path: string) => {
-    Object.assign(shell, { outlet: () => ({ activatedRouteData: dataOf(path) }) });
-    return shell.onActivate();
+  /**
+   * Activates a screen of the route at `path` in the shell, with the outlet it draws answering
+   * for it, while the outlet already shows the route at `nowShowing` (a quick back reaches the
+   * outlet before the screen's own activation is reported).
+   */
+  const activate = (shell: AppComponent, path: string, nowShowing = path) => {
+    const screen = {};
+    Object.assign(shell, {
+      outlet: () => ({
+        activatedRouteData: dataOf(nowShowing),
+        routeDataOf: (of: object) => (of === screen ? dataOf(path) : dataOf(nowShowing)),
+      }),
+    });
+    return shell.onActivate(screen);
   };
 
   it.each([
@@ -215,6 +225,13 @@ describe('AppComponent screen activation', () => {
     const increment = vi.spyOn(TestBed.inject(HelperService), 'incrementNavigation');
     void activate(shell, path);
     expect(increment).toHaveBeenCalledTimes(counted);
+  });
+
+  it('does not count the viewer whose activation is reported after a back to the categories', () => {
+    const { shell } = setUp();
+    const increment = vi.spyOn(TestBed.inject(HelperService), 'incrementNavigation');
+    void activate(shell, 'category/:id', 'home');
+    expect(increment).not.toHaveBeenCalled();
   });
 
   it('requests one interstitial at the third counted activation, whatever auto-playing screens come between', () => {

@@ -8,6 +8,7 @@ import {
 } from '@angular/core';
 import { Platform } from '@ionic/angular/common';
 
+import { pathTo } from './app-paths';
 import { isAutoPlayScreen } from './app-routing.module';
 import { LicencesDialogComponent } from './components/licences/licences-dialog.component';
 import { PrivacyDialogComponent } from './components/privacy/privacy-dialog.component';
@@ -54,9 +55,9 @@ export class AppComponent {
   protected readonly menuWanted = signal(false);
 
   protected readonly appPages: readonly MenuEntry[] = [
-    { title: 'Home', url: '/home', icon: 'home' },
-    { title: 'Search', url: '/search', icon: 'search' },
-    { title: 'Favourites', url: '/favourites', icon: 'heart' },
+    { title: 'Home', url: pathTo.categories(), icon: 'home' },
+    { title: 'Search', url: pathTo.search(), icon: 'search' },
+    { title: 'Favourites', url: pathTo.favourites(), icon: 'heart' },
   ];
 
   constructor() {
@@ -72,8 +73,8 @@ export class AppComponent {
   }
 
   /** Counts a screen's activation for the interstitial pacing, unless its route says it advances by itself. */
-  onActivate(): Promise<void> | undefined {
-    if (isAutoPlayScreen(this.outlet()?.activatedRouteData)) {
+  onActivate(screen: object): Promise<void> | undefined {
+    if (isAutoPlayScreen(this.outlet()?.routeDataOf(screen))) {
       return undefined;
     }
     return this.helper.incrementNavigation();

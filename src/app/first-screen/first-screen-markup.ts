@@ -94,7 +94,9 @@ export function firstScreenMarkup(tiles: readonly StaticTile[], icons: StaticIco
 
 /**
  * Looks of the categories screen's toolbar and of the side menu beside it from 992 px, without
- * the framework. The tiles and the title's text take the app's own global classes.
+ * the framework. The tiles and the title's text take the app's own global classes, and the
+ * status bar's height is the app's --ion-safe-area-top (src/theme/screen-edges.scss), so the
+ * toolbar stands where the app's will.
  */
 export const FIRST_SCREEN_CSS = `
 #${FIRST_SCREEN_ID} {
@@ -107,7 +109,7 @@ export const FIRST_SCREEN_CSS = `
 #${FIRST_SCREEN_ID} .fs-main { position: relative; display: flex; flex-direction: column; flex: 1; min-width: 0; }
 #${FIRST_SCREEN_ID} .fs-toolbar {
   position: relative; z-index: 10; display: flex; align-items: center; flex: none; box-sizing: border-box;
-  min-height: calc(56px + env(safe-area-inset-top)); padding: calc(4px + env(safe-area-inset-top)) 0 4px;
+  min-height: calc(56px + var(--ion-safe-area-top, env(safe-area-inset-top))); padding: calc(4px + var(--ion-safe-area-top, env(safe-area-inset-top))) 0 4px;
   background: #1e2023;
   box-shadow: 0 2px 4px -1px rgba(0, 0, 0, 0.2), 0 4px 5px 0 rgba(0, 0, 0, 0.14), 0 1px 10px 0 rgba(0, 0, 0, 0.12);
 }
@@ -131,13 +133,13 @@ export const FIRST_SCREEN_CSS = `
   font-family: -apple-system, BlinkMacSystemFont, "Helvetica Neue", Roboto, sans-serif;
 }
 .${FIRST_SCREEN_IOS_CLASS} #${FIRST_SCREEN_ID} .fs-toolbar {
-  min-height: calc(54px + env(safe-area-inset-top)); padding: calc(3px + env(safe-area-inset-top)) 0 3px;
+  min-height: calc(54px + var(--ion-safe-area-top, env(safe-area-inset-top))); padding: calc(3px + var(--ion-safe-area-top, env(safe-area-inset-top))) 0 3px;
   box-shadow: none;
 }
 .${FIRST_SCREEN_IOS_CLASS} #${FIRST_SCREEN_ID} .fs-end { order: 1; padding-inline: 2px 0; }
 .${FIRST_SCREEN_IOS_CLASS} #${FIRST_SCREEN_ID} .fs-end .fs-button { width: 51px; }
 .${FIRST_SCREEN_IOS_CLASS} #${FIRST_SCREEN_ID} .fs-title {
-  position: absolute; inset: env(safe-area-inset-top) 0 0; display: flex; align-items: center;
+  position: absolute; inset: var(--ion-safe-area-top, env(safe-area-inset-top)) 0 0; display: flex; align-items: center;
   justify-content: center; padding: 0 90px; font-size: 17px; font-weight: 600; letter-spacing: normal;
   text-align: center; pointer-events: none;
 }
@@ -179,7 +181,7 @@ export const FIRST_SCREEN_CSS = `
   .${routeClass({ kind: 'search' })} #${FIRST_SCREEN_ID} .fs-entry[${ACTION_ATTRIBUTE}="search"],
   .${routeClass({ kind: 'favourites' })} #${FIRST_SCREEN_ID} .fs-entry[${ACTION_ATTRIBUTE}="favourites"] { color: #8ab4ff; font-weight: 600; }
   .${FIRST_SCREEN_IOS_CLASS} #${FIRST_SCREEN_ID} .fs-menu .fs-toolbar {
-    min-height: calc(44px + env(safe-area-inset-top)); padding: env(safe-area-inset-top) 0 0;
+    min-height: calc(44px + var(--ion-safe-area-top, env(safe-area-inset-top))); padding: var(--ion-safe-area-top, env(safe-area-inset-top)) 0 0;
   }
   .${FIRST_SCREEN_IOS_CLASS} #${FIRST_SCREEN_ID} .fs-entries { padding-top: 0; }
   .${FIRST_SCREEN_IOS_CLASS} #${FIRST_SCREEN_ID} .fs-entry { gap: 16px; height: 44px; }

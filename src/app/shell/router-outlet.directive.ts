@@ -2,13 +2,14 @@ import { Location } from '@angular/common';
 import {
   Component,
   ElementRef,
+  EnvironmentInjector,
   HostAttributeToken,
   NgZone,
   ViewChild,
   ViewContainerRef,
   inject,
 } from '@angular/core';
-import { ActivatedRoute, Router } from '@angular/router';
+import { ActivatedRoute, Data, Router } from '@angular/router';
 import { IonRouterOutlet } from '@ionic/angular/common';
 import { defineCustomElement } from '@ionic/core/components/ion-router-outlet.js';
 
@@ -42,5 +43,24 @@ export class AppRouterOutlet extends IonRouterOutlet {
       parent,
     );
     defineCustomElement();
+  }
+
+  /**
+   * The outlet reports a screen's activation once its page transition has ended; by then a quick
+   * back may have activated another screen, whose route `activatedRouteData` tells instead.
+   */
+  private readonly routeDataOfScreen = new WeakMap<object, Data>();
+
+  override activateWith(
+    activatedRoute: ActivatedRoute,
+    environmentInjector: EnvironmentInjector | null,
+  ): void {
+    super.activateWith(activatedRoute, environmentInjector);
+    this.routeDataOfScreen.set(this.component, activatedRoute.snapshot.data);
+  }
+
+  /** The data of the route that activated `screen`. */
+  routeDataOf(screen: object): Data | undefined {
+    return this.routeDataOfScreen.get(screen);
   }
 }

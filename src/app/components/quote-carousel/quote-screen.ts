@@ -51,6 +51,14 @@ export abstract class QuoteScreen {
     });
   }
 
+  /**
+   * The heart's tap: saves the quote on show or removes it, after what the last tap asked for,
+   * which the heart shows at once, even when several taps come before it is drawn again.
+   */
+  toggleBookmark(): Promise<void> {
+    return this.bookmarked() ? this.removeBookmark() : this.bookmark();
+  }
+
   /** Saves the quote on show (again, if it is already saved); the heart fills at once. */
   bookmark(): Promise<void> {
     return this.changeSaved(true, (item) => this.bookmarksService.saveFavourite(item));

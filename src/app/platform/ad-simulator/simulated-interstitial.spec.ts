@@ -48,6 +48,16 @@ describe('SimulatedInterstitial', () => {
     expect(document.activeElement).toBe(opener);
   });
 
+  it('closes on Escape after a tap on the ad has left focus on the page', async () => {
+    await showLoaded(sim.client.interstitial, wait);
+    (document.activeElement as HTMLElement).blur();
+
+    press(document.body, 'Escape');
+
+    expect(dialogNamed('Advertisement')).toBeNull();
+    expect(sim.events).toEqual([AD_EVENTS.interstitialClose]);
+  });
+
   it('closes on the browser back, which the screen beneath never hears of', async () => {
     const go = vi.spyOn(history, 'go').mockImplementation(() => undefined);
     const heardByRouter = vi.fn();

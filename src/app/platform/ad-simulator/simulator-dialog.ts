@@ -17,6 +17,8 @@ export class SimulatorDialog {
   private readonly buttons: HTMLButtonElement[];
   private returnFocusTo: Element | null = null;
   private releaseBack?: () => void;
+  /** Keys reach the page wherever focus is, also on `body` after a tap on the ad itself. */
+  private readonly keyListener = (event: KeyboardEvent) => this.onKeydown(event);
 
   constructor(
     private readonly doc: Document,
@@ -40,13 +42,13 @@ export class SimulatorDialog {
       return button;
     });
     row.append(...this.buttons);
-    this.overlay.addEventListener('keydown', (event) => this.onKeydown(event));
     this.overlay.append(this.body, row);
   }
 
   open(): void {
     this.returnFocusTo = this.doc.activeElement;
     this.doc.body.append(this.overlay);
+    this.doc.addEventListener('keydown', this.keyListener, true);
     this.releaseBack = browserBack.hold(() => this.close());
     this.buttons[0]?.focus();
   }
@@ -56,6 +58,7 @@ export class SimulatorDialog {
       return;
     }
     this.releaseBack?.();
+    this.doc.removeEventListener('keydown', this.keyListener, true);
     this.overlay.remove();
     // The app may have moved on behind the dialog; only a control still on screen gets focus back.
     const target = this.returnFocusTo;
@@ -71,7 +74,9 @@ export class SimulatorDialog {
 
   private onKeydown(event: KeyboardEvent): void {
     if (event.key === 'Escape') {
+      // Modal: the screen beneath does not hear it.
       event.preventDefault();
+      event.stopPropagation();
       this.close();
     } else if (event.key === 'Tab') {
       // Focus goes round the dialog's buttons and never leaves it.

@@ -123,6 +123,12 @@ describe('BookmarksService', () => {
     ['an object', '{}'],
     ['a text', '"x"'],
     ['a number', '5'],
+    // JSON.parse takes these, but JSON.stringify runs out of stack on them.
+    ['a list nested too deeply to write back', '['.repeat(5001) + ']'.repeat(5001)],
+    [
+      'a quote beside an entry nested too deeply to write back',
+      `[${JSON.stringify(love)},${'['.repeat(5001)}${']'.repeat(5001)}]`,
+    ],
   ])('when the stored value is %s', (_what, text) => {
     beforeEach(() => store.values.set(BOOKMARKS_LOCATION, text));
 

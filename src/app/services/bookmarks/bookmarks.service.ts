@@ -129,6 +129,10 @@ export class BookmarksService {
       this.reportOnce(text, `the saved favourites are not a list`);
       return { kind: 'unreadable', text };
     }
+    if (!canWriteBack(parsed)) {
+      this.reportOnce(text, `the saved favourites are nested too deeply to be written back`);
+      return { kind: 'unreadable', text };
+    }
     const junk = parsed.filter((entry) => toItem(entry) === undefined).length;
     if (junk > 0 && this.reported !== text) {
       this.reported = text;
@@ -188,6 +192,19 @@ export class BookmarksService {
       );
       return false;
     }
+  }
+}
+
+/**
+ * Whether the list can be written again as it is. JSON.parse takes nesting deeper than
+ * JSON.stringify can write, and a list kept with such an entry would make every save fail.
+ */
+function canWriteBack(entries: unknown[]): boolean {
+  try {
+    JSON.stringify(entries);
+    return true;
+  } catch {
+    return false;
   }
 }
 
