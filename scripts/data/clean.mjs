@@ -63,6 +63,11 @@ const TEXT_FIXES = [
   ['Walk softly and carry a big stick', 'Speak softly and carry a big stick'],
   ['m^eme', 'même'],
   ['our neigbors', 'our neighbors'],
+  ['think there is on land, when they', 'think there is no land, when they'],
+  [
+    'Talents wins games, but teamwork and intelligence wins championships',
+    'Talent wins games, but teamwork and intelligence win championships',
+  ],
   ['was worse that our grandsires', 'was worse than our grandsires'],
   ['is paticularly dangerous', 'is particularly dangerous'],
   ['torches of matrydom', 'torches of martyrdom'],
