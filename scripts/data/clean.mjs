@@ -64,6 +64,8 @@ const TEXT_FIXES = [
   ['m^eme', 'même'],
   ['our neigbors', 'our neighbors'],
   ['think there is on land, when they', 'think there is no land, when they'],
+  ['Since Eve ate the apple, much depends', 'Since Eve ate apples, much depends'],
+  ['Try not to be a man of success', 'Try not to become a man of success'],
   [
     'Talents wins games, but teamwork and intelligence wins championships',
     'Talent wins games, but teamwork and intelligence win championships',
