@@ -131,6 +131,10 @@ function readSources(tmp) {
   return { used, rows };
 }
 
+// Rows that come with their work and place (a book's lines, the scriptures' verses); among
+// duplicates their wording and attribution win over an unsourced list's.
+const SOURCED = /^(?:book\/|bible-kjv-text|display-dhammapada)/;
+
 /** Cleaned rows that can be used, and how many were skipped for each reason. */
 function cleanRows(rows) {
   const skipped = new Map();
@@ -151,7 +155,14 @@ function cleanRows(rows) {
     const { author, facts } = fromNpm
       ? cleanAuthor(row.author, row.facts)
       : { author: row.author, facts: row.facts ?? '' };
-    clean.push({ text, author, facts, hints: row.hints ?? [], source: row.source });
+    clean.push({
+      text,
+      author,
+      facts,
+      hints: row.hints ?? [],
+      source: row.source,
+      sourced: SOURCED.test(row.origin ?? ''),
+    });
   }
   return { clean, skipped };
 }

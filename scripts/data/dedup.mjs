@@ -44,10 +44,15 @@ export function startsTheOther(a, b) {
 const known = (author) => author !== 'Unknown';
 
 /**
- * Merges one quote into the one kept for it. The first wording stays unless only the newer one
- * ends a sentence properly; a real name, and author facts, are taken from whichever has them.
+ * Merges one quote into the one kept for it. A sourced text (a book's or a scripture's line, with
+ * its place) wins whole over an unsourced list's copy. Otherwise the first wording stays unless
+ * only the newer one ends a sentence properly; a real name, and author facts, are taken from
+ * whichever has them.
  */
 export function mergeQuote(kept, copy) {
+  // A text that names its work (a book, a scripture: `sourced`) is the better witness.
+  if (copy.sourced && !kept.sourced) return copy;
+  if (kept.sourced && !copy.sourced) return kept;
   const wording = !endsSentence(kept.text) && endsSentence(copy.text) ? copy : kept;
   const named = known(kept.author) ? kept : known(copy.author) ? copy : kept;
   const sameAuthor = normalise(kept.author) === normalise(copy.author);

@@ -60,6 +60,27 @@ describe('merging duplicates', () => {
     expect(near).toBe(1);
   });
 
+  it('takes the wording and attribution of a text that names its work over a list that does not', () => {
+    const list = quote(
+      'Learning without thought is labor lost; thought without learning is perilous.',
+      'Confucius',
+      'Chinese philosopher',
+      'fortunes',
+    );
+    const book = {
+      ...quote(
+        'Learning without thought is labour lost; thought without learning is perilous.',
+        'Confucius',
+        'Analects, Book II, 15 (tr. James Legge, 1861)',
+        'analects-legge',
+      ),
+      sourced: true,
+    };
+
+    expect(mergeDuplicates([list, book]).quotes).toEqual([book]);
+    expect(mergeDuplicates([book, list]).quotes).toEqual([book]);
+  });
+
   it('keeps apart short sayings that only start alike', () => {
     const { quotes } = mergeDuplicates([
       quote('Know thyself.'),
