@@ -40,6 +40,8 @@ export function writeNotice(file, used) {
     'quotation marks, dashes, accents, a few spelling slips), duplicates were merged, entries',
     'that are not quotations or not for all ages were left out after a review by hand, a few',
     'attributions were corrected, and each quote was given a theme.',
+    'Every quote was read by an editor, who chose its theme or left it out and corrected its',
+    'attribution where needed (`scripts/data/editorial/`, rules in `scripts/data/EDITING.md`).',
     '',
     '| Package | Version | Author | Licence | Quotes used |',
     '| --- | --- | --- | --- | --- |',
