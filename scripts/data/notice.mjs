@@ -3,6 +3,8 @@
 
 import fs from 'node:fs';
 
+import { bookNoticeSection } from './sources/books.mjs';
+
 const fence = (text) => ['```text', text, '```', ''];
 
 function npmSection(u) {
@@ -48,6 +50,7 @@ export function writeNotice(file, used) {
     ),
     '',
   ];
-  for (const u of used) parts.push(...(u.kind === 'debian' ? debianSection(u) : npmSection(u)));
+  const section = { debian: debianSection, book: bookNoticeSection };
+  for (const u of used) parts.push(...(section[u.kind] ?? npmSection)(u));
   fs.writeFileSync(file, parts.join('\n'), 'utf8');
 }
