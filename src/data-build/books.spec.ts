@@ -72,7 +72,8 @@ describe('public-domain books', () => {
   });
 
   it('reads the marks that book.json names (footnote letters) as nothing', () => {
-    const text = 'Since it is possible[A] that thou mayest depart from life this\r\nvery moment.[B]';
+    const text =
+      'Since it is possible[A] that thou mayest depart from life this\r\nvery moment.[B]';
     const book = { ...BOOK, sha256: sha256(text), marks: String.raw`\[[A-Z]\]` };
     const quote = line('Since it is possible that thou mayest depart from life this very moment.');
 
