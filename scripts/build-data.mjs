@@ -53,6 +53,7 @@ import {
 import { writeNotice } from './data/notice.mjs';
 import { summary, writeDataFile } from './data/output.mjs';
 import { applyReview } from './data/review.mjs';
+import { readBooks } from './data/sources/books.mjs';
 import { DEBIAN_PACKAGES } from './data/sources/debian-packages.mjs';
 import { readDhammapada } from './data/sources/dhammapada.mjs';
 import { readFortunes } from './data/sources/fortunes.mjs';
@@ -128,6 +129,10 @@ function readSources(tmp) {
     if (u.kind === 'debian') u.read = debianRows.filter((r) => r.source === u.name).length;
   }
   rows.push(...debianRows);
+
+  const books = readBooks();
+  used.push(...books.used);
+  rows.push(...books.rows);
   return { used, rows };
 }
 
