@@ -1,4 +1,5 @@
 import {
+  bookNoticeSection,
   bookRows,
   cutParts,
   findInText,
@@ -107,6 +108,27 @@ describe('public-domain books', () => {
     const book = { ...BOOK, translator: '' };
 
     expect(() => bookRows(book, TEXT, [])).toThrow('book art-of-war: book.json lacks translator');
+  });
+
+  it('gives a book written in English its year of publication where a translation has its translator', () => {
+    const book = { ...BOOK, translator: undefined, translated: undefined, published: 1854 };
+
+    const [row] = bookRows(book, TEXT, [line('All warfare is based on deception.')]);
+
+    expect(row.facts).toBe(
+      'Chinese general and strategist; The Art of War, I. Laying Plans, 1 (1854)',
+    );
+    expect(bookNoticeSection({ ...book, name: book.id })).toContain(
+      '- Author: Sun Tzu; written in English, first published 1854.',
+    );
+  });
+
+  it('stops on a book.json with neither a translator nor a year of publication', () => {
+    const book = { ...BOOK, translator: undefined, translated: undefined };
+
+    expect(() => bookRows(book, TEXT, [])).toThrow(
+      'book art-of-war: book.json lacks translator, translated',
+    );
   });
 
   it('takes the work from the line where the book holds more than one', () => {

@@ -1,8 +1,9 @@
 // Public-domain books committed with the data build, one folder per book under scripts/data/books/:
 //
 //   text.txt    the book's text exactly as it was fetched (its SHA-256 is pinned in book.json)
-//   book.json   title, author, translator, edition, where the text came from, its SHA-256, why it
-//               is in the public domain, and the lines that go into NOTICE.md
+//   book.json   title, author, translator and year (or, for a book written in English, the year
+//               it was first published, "published"), edition, where the text came from, its
+//               SHA-256, why it is in the public domain, and the lines that go into NOTICE.md
 //   lines.json  the lines taken: [{ "text": "…", "place": "Book IV, 3" }, …], each with its place
 //               in the book and, where the book holds more than one work, "work" (else book.json's)
 //
@@ -52,7 +53,14 @@ export function findInText(text, quote) {
 
 export const sha256 = (bytes) => createHash('sha256').update(bytes).digest('hex');
 
-const REQUIRED = ['id', 'title', 'work', 'author', 'about', 'translator', 'translated', 'sha256'];
+const REQUIRED = ['id', 'title', 'work', 'author', 'about', 'sha256'];
+
+/** A translation names its translator and year; a book written in English, its year instead. */
+const written = (book) => (book.published == null ? ['translator', 'translated'] : ['published']);
+
+/** How a line's facts and NOTICE.md name the text: its translation, or its first publication. */
+const version = (book) =>
+  book.published == null ? `tr. ${book.translator}, ${book.translated}` : `${book.published}`;
 
 /**
  * The rows of one book: its text (bytes or string, as read from text.txt), its book.json and its
@@ -60,7 +68,7 @@ const REQUIRED = ['id', 'title', 'work', 'author', 'about', 'translator', 'trans
  */
 export function bookRows(book, text, lines) {
   const id = book.id ?? '(no id)';
-  const missing = REQUIRED.filter((k) => book[k] == null || book[k] === '');
+  const missing = [...REQUIRED, ...written(book)].filter((k) => book[k] == null || book[k] === '');
   if (missing.length) throw new Error(`book ${id}: book.json lacks ${missing.join(', ')}`);
 
   const digest = sha256(text);
@@ -88,7 +96,7 @@ export function bookRows(book, text, lines) {
   return lines.map((line) => ({
     text: squeeze(line.text),
     author: book.author,
-    facts: `${book.about}; ${line.work ?? book.work}, ${line.place.trim()} (tr. ${book.translator}, ${book.translated})`,
+    facts: `${book.about}; ${line.work ?? book.work}, ${line.place.trim()} (${version(book)})`,
     origin: `book/${id}`,
   }));
 }
@@ -131,7 +139,9 @@ export function bookNoticeSection(u) {
   return [
     `## ${u.name}: ${u.title} (public-domain book)`,
     '',
-    `- Author: ${u.author}; translated by ${u.translator} (${u.translated}).`,
+    u.published == null
+      ? `- Author: ${u.author}; translated by ${u.translator} (${u.translated}).`
+      : `- Author: ${u.author}; written in English, first published ${u.published}.`,
     `- Edition: ${u.edition}`,
     `- Text: ${u.origin}`,
     `- SHA-256 of the committed text: ${u.sha256}`,
