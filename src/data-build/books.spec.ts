@@ -123,6 +123,16 @@ describe('public-domain books', () => {
     );
   });
 
+  it('takes the year from the line where the book holds works published in different years', () => {
+    const book = { ...BOOK, translator: undefined, translated: undefined, published: 1791 };
+
+    const [row] = bookRows(book, TEXT, [
+      { ...line('All warfare is based on deception.'), work: 'Sayings', published: 1758 },
+    ]);
+
+    expect(row.facts).toContain('; Sayings, I. Laying Plans, 1 (1758)');
+  });
+
   it('stops on a book.json with neither a translator nor a year of publication', () => {
     const book = { ...BOOK, translator: undefined, translated: undefined };
 

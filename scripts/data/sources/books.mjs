@@ -6,6 +6,7 @@
 //               SHA-256, why it is in the public domain, and the lines that go into NOTICE.md
 //   lines.json  the lines taken: [{ "text": "…", "place": "Book IV, 3" }, …], each with its place
 //               in the book and, where the book holds more than one work, "work" (else book.json's)
+//               and, for a book written in English, "published" (else book.json's)
 //
 // Each line must stand in the text as it is, word for word; only runs of white space (line breaks
 // and indents) are read as one space, and the first letter may differ in case where a sentence
@@ -58,9 +59,11 @@ const REQUIRED = ['id', 'title', 'work', 'author', 'about', 'sha256'];
 /** A translation names its translator and year; a book written in English, its year instead. */
 const written = (book) => (book.published == null ? ['translator', 'translated'] : ['published']);
 
-/** How a line's facts and NOTICE.md name the text: its translation, or its first publication. */
-const version = (book) =>
-  book.published == null ? `tr. ${book.translator}, ${book.translated}` : `${book.published}`;
+/** How a line's facts name the text: its translation, or the year its work was first published. */
+const version = (book, line) =>
+  book.published == null
+    ? `tr. ${book.translator}, ${book.translated}`
+    : `${line.published ?? book.published}`;
 
 /**
  * The rows of one book: its text (bytes or string, as read from text.txt), its book.json and its
@@ -96,7 +99,7 @@ export function bookRows(book, text, lines) {
   return lines.map((line) => ({
     text: squeeze(line.text),
     author: book.author,
-    facts: `${book.about}; ${line.work ?? book.work}, ${line.place.trim()} (${version(book)})`,
+    facts: `${book.about}; ${line.work ?? book.work}, ${line.place.trim()} (${version(book, line)})`,
     origin: `book/${id}`,
   }));
 }
