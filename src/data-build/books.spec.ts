@@ -72,6 +72,16 @@ describe('public-domain books', () => {
     expect(findInText(body, quote) >= 0).toBe(found);
   });
 
+  it('reads the marks that book.json names (footnote letters) as nothing', () => {
+    const text =
+      'Since it is possible[A] that thou mayest depart from life this\r\nvery moment.[B]';
+    const book = { ...BOOK, sha256: sha256(text), marks: String.raw`\[[A-Z]\]` };
+    const quote = line('Since it is possible that thou mayest depart from life this very moment.');
+
+    expect(bookRows(book, text, [quote])).toHaveLength(1);
+    expect(() => bookRows({ ...book, marks: undefined }, text, [quote])).toThrow(/not found/);
+  });
+
   it('reads "..." and "…" alike as a cut', () => {
     expect(cutParts('One thing... another … a third.')).toEqual([
       'One thing',

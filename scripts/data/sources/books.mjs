@@ -12,7 +12,9 @@
 // and indents) are read as one space, and the first letter may differ in case where a sentence
 // was taken from inside a longer one. An ellipsis ("…" or "...") marks a cut: the parts on either
 // side must then follow one another in the text, in that order. A book whose text does not match
-// its checksum, or a line not found in its text, stops the build.
+// its checksum, or a line not found in its text, stops the build. Where the text has marks of its
+// own inside the sentences (footnote letters such as "[A]"), book.json's "marks" (the source of a
+// regular expression) names them, and they are read as nothing when lines are looked for.
 //
 // Nothing is fetched at build time: the texts are in the repository.
 
@@ -52,6 +54,10 @@ export function findInText(text, quote) {
   return from;
 }
 
+/** The text as lines are looked for in it: its marks left out, its white space squeezed. */
+export const readable = (text, marks) =>
+  squeeze(marks ? text.replace(new RegExp(marks, 'g'), '') : text);
+
 export const sha256 = (bytes) => createHash('sha256').update(bytes).digest('hex');
 
 const REQUIRED = ['id', 'title', 'work', 'author', 'about', 'sha256'];
@@ -82,7 +88,7 @@ export function bookRows(book, text, lines) {
     );
   }
 
-  const body = squeeze(typeof text === 'string' ? text : text.toString('utf8'));
+  const body = readable(typeof text === 'string' ? text : text.toString('utf8'), book.marks);
   const faults = [];
   const seen = new Set();
   for (const [i, line] of lines.entries()) {
