@@ -37,7 +37,8 @@ export function writeNotice(file, used) {
   const parts = [
     '# Third-party data',
     '',
-    'The quotations in `data.json` were collected from the npm and Debian packages below by',
+    'The quotations in `data.json` were collected from the npm and Debian packages and the',
+    'public-domain books below by',
     '`scripts/build-data.mjs`, which also wrote this file. Quote text was tidied (whitespace,',
     'quotation marks, dashes, accents, a few spelling slips), duplicates were merged, entries',
     'that are not quotations or not for all ages were left out after a review by hand, a few',
