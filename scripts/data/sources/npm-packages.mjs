@@ -41,6 +41,17 @@ const strings = (values, name) => {
   return values;
 };
 
+/**
+ * The rows of random-quotes' { body, author } list. A few are jokes credited to "Famous Last
+ * Words": that credit is the joke's set-up, and without it the line reads as nonsense, so they
+ * are left out rather than shown under no name.
+ */
+export function randomQuotesRows(list) {
+  return list
+    .filter((q) => !/^famou?se? last words$/i.test(String(q.author).trim()))
+    .map((q) => ({ text: q.body, author: q.author }));
+}
+
 export const NPM_PACKAGES = [
   {
     name: 'inspirational-quotes',
@@ -57,13 +68,7 @@ export const NPM_PACKAGES = [
     integrity:
       'sha512-xp/42YIuyfHCCROqFamCDy7UKDfWiE7oLEWsDbjWYsx/iz4tOsnWP3qedxBElZLJMhm5Hec8zdS954v38W5fSQ==',
     licence: 'MIT',
-    // A few rows are jokes credited to "Famous Last Words" rather than a person.
-    read: (dir) =>
-      readJson(path.join(dir, 'dist', 'quotes.json')).map((q) =>
-        /^famou?se? last words$/i.test(String(q.author).trim())
-          ? { text: q.body, author: 'Unknown', hints: ['Humour'] }
-          : { text: q.body, author: q.author },
-      ),
+    read: (dir) => randomQuotesRows(readJson(path.join(dir, 'dist', 'quotes.json'))),
   },
   {
     name: 'quote-lib',
