@@ -27,7 +27,14 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { cleanAuthor, cleanQuote, looksLikeBrokenAuthor, unusableBecause } from './data/clean.mjs';
+import {
+  canonicalAuthor,
+  cleanAuthor,
+  cleanQuote,
+  curlyQuotes,
+  looksLikeBrokenAuthor,
+  unusableBecause,
+} from './data/clean.mjs';
 import { mergeDuplicates, normalise } from './data/dedup.mjs';
 import {
   applyDecisions,
@@ -57,6 +64,15 @@ const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const OUT_DIR = path.join(ROOT, 'src', 'assets', 'data');
 const REVIEW = readJson(path.join(ROOT, 'scripts', 'data', 'review.json'));
 const EDITORIAL_DIR = path.join(ROOT, 'scripts', 'data', 'editorial');
+const AUTHORS = readJson(path.join(ROOT, 'scripts', 'data', 'authors.json')).spellings;
+
+/** The last typography, on the text and the attribution: one spelling per person, curly marks. */
+const finish = (q) => ({
+  ...q,
+  text: curlyQuotes(q.text),
+  author: curlyQuotes(canonicalAuthor(q.author, AUTHORS)),
+  facts: curlyQuotes(q.facts ?? ''),
+});
 
 /** Every decision of every editor's file, in file-name order. */
 function readDecisions() {
@@ -173,7 +189,7 @@ function main() {
   skipped.set('duplicate', merged.exact);
   skipped.set('near-duplicate', merged.near);
 
-  const quotes = merged.quotes.map((q) => ({
+  const quotes = merged.quotes.map(finish).map((q) => ({
     ...q,
     key: normalise(q.text),
     hits: themeHits(q.text, q.hints),
@@ -184,6 +200,7 @@ function main() {
   if (edited.undecided.length) skipped.set('no editorial decision yet', edited.undecided.length);
 
   const items = edited.kept
+    .map(finish)
     .map((q) => {
       const theme = q.theme === GENERAL ? null : themeNamed(q.theme);
       const keywords = THEMES.filter((t) => t.name === theme?.name || q.hits.has(t.name)).map(

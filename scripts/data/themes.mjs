@@ -27,6 +27,8 @@ export const THEMES = [
     category: 'Relationships',
     words:
       'kind, kindness, compassion, generous, generosity, giver, giving, gift, help, helping, forgive, forgiveness, nice, gentle, sympathy, mercy, merciful, charity, charitable, pity, good deed, benevolence',
+    // "what kind of weather", "two kinds of languages" are not about kindness.
+    except: 'kind of, kinds of',
   },
   {
     name: 'Courage',
@@ -167,6 +169,9 @@ const COMPILED = THEMES.map((theme, order) => ({
       .join('|'),
     'giu',
   ),
+  except: theme.except
+    ? new RegExp(theme.except.split(',').map(wordPattern).join('|'), 'giu')
+    : null,
 }));
 
 export const themeNamed = (name) => {
@@ -183,7 +188,8 @@ export function themeHits(text, hints = []) {
   const hits = new Map();
   for (const t of COMPILED) {
     const n =
-      (text.match(t.re) ?? []).length + HINT_WEIGHT * hints.filter((h) => h === t.name).length;
+      ((t.except ? text.replace(t.except, ' ') : text).match(t.re) ?? []).length +
+      HINT_WEIGHT * hints.filter((h) => h === t.name).length;
     if (n) hits.set(t.name, n);
   }
   return hits;

@@ -39,3 +39,18 @@ describe('theme rules', () => {
     expect(() => themeHits('Love.', ['Romance'])).toThrow(/not a theme/);
   });
 });
+
+describe('the Keywords rules', () => {
+  it.each([
+    ['Barometer, n.: An instrument which indicates what kind of weather we are having.'],
+    ['There are two kinds of languages: the ones people complain about and the ones nobody uses.'],
+  ])('does not count "kind of" towards Kindness: %j', (text) => {
+    expect(themeHits(text).has('Kindness')).toBe(false);
+  });
+
+  it('still counts kindness', () => {
+    expect(
+      themeHits('Be kind, for everyone you meet is fighting a hard battle.').has('Kindness'),
+    ).toBe(true);
+  });
+});
