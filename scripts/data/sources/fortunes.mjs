@@ -10,6 +10,7 @@ import {
   parseFortune,
   splitAttribution,
   splitFortunes,
+  withSetUp,
 } from '../fortune-file.mjs';
 import { readJson } from '../fetch.mjs';
 
@@ -77,8 +78,12 @@ export function readFortunes(roots) {
     const text = decodeOverstrike(fs.readFileSync(full, 'latin1'));
     for (const entry of splitFortunes(text)) {
       const { text: body, attribution } = parseFortune(entry);
-      const accepted = attribution && authors.get(splitAttribution(attribution).author);
-      if (accepted) rows.push({ text: body, ...accepted, origin: `${pkg}/${file}` });
+      if (!attribution) continue;
+      const { author, work } = splitAttribution(attribution);
+      const accepted = authors.get(author);
+      if (accepted) {
+        rows.push({ text: withSetUp(body, work), ...accepted, origin: `${pkg}/${file}` });
+      }
     }
   }
   return rows;
