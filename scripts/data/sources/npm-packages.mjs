@@ -11,6 +11,10 @@
 //   quotes@0.2.0              stock-market quotes, not quotations.
 //   random-quote@0.0.1        fetches from a web service, bundles no data.
 //   famous-quotes@1.0.3       wrapper around a web service, bundles no data.
+//   sun-tzu-quotes@1.0.0      MIT, but its lines follow Griffith's 1963 translation of The Art
+//                             of War (in copyright), or no translation at all; an MIT licence
+//                             from the package's author cannot license another's translation.
+//                             The Art of War comes from Giles's 1910 translation instead.
 
 import fs from 'node:fs';
 import path from 'node:path';
@@ -82,22 +86,6 @@ export const NPM_PACKAGES = [
         text: q.quote,
         author: q.author,
         hints: (q.category ?? []).map((c) => QUOTE_LIB_CATEGORIES[c]).filter(Boolean),
-      })),
-  },
-  {
-    name: 'sun-tzu-quotes',
-    version: '1.0.0',
-    integrity:
-      'sha512-Or0NbeJVEXPk5EdHQBNV2VyD2FUdPjRjdXKVRPe5MWAKBxW1o6VdH4pnKDD5iDjmppMqPL6eiXjPdM/1XzdDlw==',
-    licence: 'MIT',
-    // The package is a plain list of lines from The Art of War (its README
-    // says so), so the author and the one fact about him come from there.
-    read: (dir) =>
-      readJson(path.join(dir, 'quotes.json')).map((text) => ({
-        text,
-        author: 'Sun Tzu',
-        facts: 'Author of The Art of War',
-        hints: ['Art of war'],
       })),
   },
   {
