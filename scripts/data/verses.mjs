@@ -31,8 +31,9 @@ export function parseKjvLines(output) {
 // Openings that lean on the verse before, and words a reader would need a note for.
 const LEANS_ON_CONTEXT =
   /^(?:And|But|For|Then|So|Or|Nor|Yea|Because|Therefore|That|Which|Who|Whom|Lest|Whereas|Also|Moreover|Even|If|When|As|Him|Them|These|Those|This|Such|They)\b/;
-// The Dhammapada's verses often open with "For", "If", "As" or "Even" and still read whole.
-export const DHAMMAPADA_LEANS_ON =
+// Narrower, for the scriptures as read now: their verses often open with "For", "If", "As",
+// "Even" or "When" and still read whole; the editors leave out the ones that do not.
+export const LEANS_ON_VERSE_BEFORE =
   /^(?:And|But|Then|So|Or|Nor|Yea|Therefore|That|Which|Who|Whom|Lest|Whereas|Also|Moreover|Him|Them|These|Those|This|Such|They)\b/;
 const NEEDS_A_NOTE =
   /\b(?:Mara|Bhikshu|Brahmana|Arhat|Tathagata|Sakka|Gandharva|Dhamma|Sangha|Samana|Magha|Sugata|Pabbaga|Yama|Buddha|Preacher|Solomon|Lemuel|Agur)\b|\(/;

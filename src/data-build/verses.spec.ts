@@ -3,7 +3,7 @@ import {
   parseKjvLines,
   spreadEvenly,
   standsAlone,
-  DHAMMAPADA_LEANS_ON,
+  LEANS_ON_VERSE_BEFORE,
   // @ts-expect-error: a plain script of the data build, without type declarations.
 } from '../../scripts/data/verses.mjs';
 
@@ -50,8 +50,8 @@ describe('scripture verses', () => {
     ['If a man speaks or acts with a pure thought, happiness follows him.', true],
     ['Him I call indeed a Brahmana who calls nothing his own, whether before or behind.', false],
     ['But he who lives without looking for pleasures, him Mara will not overthrow.', false],
-  ])('judges whether the Dhammapada verse %j stands alone', (text, alone) => {
-    expect(standsAlone(text, { leaning: DHAMMAPADA_LEANS_ON })).toBe(alone);
+  ])('judges whether the verse %j stands alone by the narrower rule', (text, alone) => {
+    expect(standsAlone(text, { leaning: LEANS_ON_VERSE_BEFORE })).toBe(alone);
   });
 
   it('spreads a choice evenly over the list, in order, and keeps a short list whole', () => {

@@ -49,7 +49,7 @@ export const DEBIAN_PACKAGES = [
       '  East, volume X, 1881), from `dhammapada-alternate.txt`, which its header says is based',
       '  on the public-domain Project Gutenberg file and which the copyright file below places',
       "  in the public domain. The package's other English translation was not used.",
-      '- At most 150 of its verses were taken, spread over the whole book.',
+      '- Verses chosen by reading, from the whole book; each names its verse number.',
     ],
   },
   {
@@ -60,9 +60,9 @@ export const DEBIAN_PACKAGES = [
     author: 'King James Version (1611); Bible Retrieval System by Chip Chapin',
     reads: true,
     about: [
-      '- Text: the King James Version of the Bible; at most 150 verses of Proverbs 10–29 and',
-      '  Ecclesiastes. Its copyright has expired outside the United Kingdom, where the Crown',
-      '  still holds rights in it.',
+      '- Text: the King James Version of the Bible; verses of Proverbs and Ecclesiastes chosen by',
+      '  reading, each with its book, chapter and verse. Its copyright has expired outside the',
+      '  United Kingdom, where the Crown still holds rights in it.',
       '- The text was read with the `bible` program of the Debian package bible-kjv 4.38',
       '  (GPL-2.0-or-later), which is used by the data build only and is not part of the app.',
       "- The package's legend, which is to be kept with the text, is in the copyright file below.",

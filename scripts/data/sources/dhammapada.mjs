@@ -6,7 +6,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { DHAMMAPADA_LEANS_ON, parseDhammapada, spreadEvenly, standsAlone } from '../verses.mjs';
+import { LEANS_ON_VERSE_BEFORE, parseDhammapada, spreadEvenly, standsAlone } from '../verses.mjs';
 
 export const DHAMMAPADA_VERSES = 1000;
 export const DHAMMAPADA_AUTHOR = 'The Dhammapada';
@@ -14,7 +14,7 @@ export const DHAMMAPADA_AUTHOR = 'The Dhammapada';
 export function readDhammapada(root) {
   const file = path.join(root, 'usr', 'share', 'display-dhammapada', 'dhammapada-alternate.txt');
   const verses = parseDhammapada(fs.readFileSync(file, 'utf8')).filter((v) =>
-    standsAlone(v.text, { leaning: DHAMMAPADA_LEANS_ON }),
+    standsAlone(v.text, { leaning: LEANS_ON_VERSE_BEFORE }),
   );
   return spreadEvenly(verses, DHAMMAPADA_VERSES).map((v) => ({
     text: v.text,

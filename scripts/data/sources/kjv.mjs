@@ -7,7 +7,7 @@
 import path from 'node:path';
 
 import { run } from '../fetch.mjs';
-import { parseKjvLines, spreadEvenly, standsAlone } from '../verses.mjs';
+import { LEANS_ON_VERSE_BEFORE, parseKjvLines, spreadEvenly, standsAlone } from '../verses.mjs';
 
 export const KJV_VERSES = 1000;
 const PASSAGES = ['Prv1:1-31:31', 'Eccl1:1-12:14'];
@@ -15,7 +15,9 @@ const PASSAGES = ['Prv1:1-31:31', 'Eccl1:1-12:14'];
 export function readKjv(textRoot, readerRoot) {
   const reader = path.join(readerRoot, 'usr', 'bin', 'bible');
   const output = run(reader, ['-f', '-p', path.join(textRoot, 'usr', 'lib'), ...PASSAGES]);
-  const verses = parseKjvLines(output).filter((v) => standsAlone(v.text));
+  const verses = parseKjvLines(output).filter((v) =>
+    standsAlone(v.text, { leaning: LEANS_ON_VERSE_BEFORE }),
+  );
   return spreadEvenly(verses, KJV_VERSES).map((v) => ({
     text: v.text,
     author: `Book of ${v.reference.replace(/ \d.*$/, '')}`,
