@@ -4,8 +4,10 @@ import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { Platform } from '@ionic/angular/platform';
 
+import { pathTo } from './app-paths';
 import { isAutoPlayScreen } from './app-routing.module';
 import { LicencesDialogComponent } from './components/licences/licences-dialog.component';
+import { PrivacyDialogComponent } from './components/privacy/privacy-dialog.component';
 import { SideMenuComponent } from './components/side-menu/side-menu.component';
 import type { MenuEntry } from './components/side-menu/side-menu.component';
 import { FirstScreen } from './first-screen/first-screen.service';
@@ -32,6 +34,7 @@ import { AppRouterOutlet } from './shell/router-outlet.directive';
     IonMenu,
     AppRouterOutlet,
     SideMenuComponent,
+    PrivacyDialogComponent,
     LicencesDialogComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -47,6 +50,7 @@ export class AppComponent {
   private readonly firstScreen = inject(FirstScreen);
   private readonly outlet = viewChild(AppRouterOutlet);
   private readonly menu = viewChild(IonMenu);
+  private readonly privacy = viewChild.required(PrivacyDialogComponent);
   private readonly licences = viewChild.required(LicencesDialogComponent);
   private releaseMenuBack?: () => void;
 
@@ -54,9 +58,9 @@ export class AppComponent {
   protected readonly menuWanted = signal(false);
 
   protected readonly appPages: readonly MenuEntry[] = [
-    { title: 'Home', url: '/home', icon: 'home' },
-    { title: 'Search', url: '/search', icon: 'search' },
-    { title: 'Favourites', url: '/favourites', icon: 'heart' },
+    { title: 'Home', url: pathTo.categories(), icon: 'home' },
+    { title: 'Search', url: pathTo.search(), icon: 'search' },
+    { title: 'Favourites', url: pathTo.favourites(), icon: 'heart' },
   ];
 
   constructor() {
@@ -83,6 +87,11 @@ export class AppComponent {
   protected async showPrivacyChoices(): Promise<void> {
     await this.closeMenu();
     await this.adMob.showPrivacyChoices();
+  }
+
+  protected async showPrivacy(): Promise<void> {
+    await this.closeMenu();
+    this.privacy().open();
   }
 
   protected async showLicences(): Promise<void> {

@@ -12,7 +12,14 @@ import { IonRouterLink } from '@ionic/angular/ion-router-link';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons/components';
-import { documentTextOutline, heart, home, search, shieldCheckmarkOutline } from 'ionicons/icons';
+import {
+  documentTextOutline,
+  heart,
+  home,
+  lockClosedOutline,
+  search,
+  shieldCheckmarkOutline,
+} from 'ionicons/icons';
 
 export interface MenuEntry {
   title: string;
@@ -50,6 +57,7 @@ export class SideMenuComponent {
   readonly pages = input.required<readonly MenuEntry[]>();
   readonly privacyChoicesRequired = input(false);
   readonly privacyChoicesChosen = output();
+  readonly privacyChosen = output();
   readonly licencesChosen = output();
 
   constructor() {
@@ -58,6 +66,7 @@ export class SideMenuComponent {
       search,
       heart,
       'shield-checkmark-outline': shieldCheckmarkOutline,
+      'lock-closed-outline': lockClosedOutline,
       'document-text-outline': documentTextOutline,
     });
   }
