@@ -31,6 +31,7 @@ test('after a share sheet that refuses late, the copy is a tap of its own', asyn
   }, LATE_REFUSAL_MS);
 
   await webkit.tap('Share quote');
+  await webkit.tap('Share as text');
   await webkit.tap('Copy');
   await expect.poll(() => statusText(webkit)).toBe('Copied');
 });

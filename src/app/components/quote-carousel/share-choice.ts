@@ -11,8 +11,14 @@ export type ShareChoice = 'text' | 'picture';
  */
 export class ShareChoiceSheet {
   private readonly sheets = inject(ActionSheetController);
+  private open = false;
 
+  /** Offers the choice; a second tap while it is on show (or coming) is ignored. */
   async offer(share: (choice: ShareChoice) => void): Promise<void> {
+    if (this.open) {
+      return;
+    }
+    this.open = true;
     const sheet = await this.sheets.create({
       header: 'Share quote',
       buttons: [
@@ -21,6 +27,7 @@ export class ShareChoiceSheet {
         { text: 'Cancel', role: 'cancel' },
       ],
     });
+    void sheet.onDidDismiss().then(() => (this.open = false));
     await sheet.present();
   }
 }
