@@ -8,6 +8,7 @@ import {
 } from '@angular/core';
 import { Platform } from '@ionic/angular/common';
 
+import { pathTo } from './app-paths';
 import { isAutoPlayScreen } from './app-routing.module';
 import { LicencesDialogComponent } from './components/licences/licences-dialog.component';
 import { SideMenuComponent } from './components/side-menu/side-menu.component';
@@ -52,9 +53,9 @@ export class AppComponent {
   protected readonly menuWanted = signal(false);
 
   protected readonly appPages: readonly MenuEntry[] = [
-    { title: 'Home', url: '/home', icon: 'home' },
-    { title: 'Search', url: '/search', icon: 'search' },
-    { title: 'Favourites', url: '/favourites', icon: 'heart' },
+    { title: 'Home', url: pathTo.categories(), icon: 'home' },
+    { title: 'Search', url: pathTo.search(), icon: 'search' },
+    { title: 'Favourites', url: pathTo.favourites(), icon: 'heart' },
   ];
 
   constructor() {
