@@ -79,4 +79,15 @@ test('the licences open in plain words, and package names wrap only where they a
     }),
   );
   expect(broken).toEqual([]);
+
+  // What does not fit a phone's width scrolls on its own: the table, never the text around it.
+  const overflow = (element: Element) => element.scrollWidth - element.clientWidth;
+  expect(
+    await licences.getByRole('region', { name: 'Licence texts' }).evaluate(overflow),
+  ).toBeLessThanOrEqual(1);
+  const table = licences.getByRole('region', { name: /^Package, Version/ });
+  expect(await table.evaluate(overflow)).toBeGreaterThan(0);
+  await table.focus();
+  await page.keyboard.press('ArrowRight');
+  await expect.poll(() => table.evaluate((element) => element.scrollLeft)).toBeGreaterThan(0);
 });
