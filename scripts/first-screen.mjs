@@ -88,6 +88,7 @@ async function main() {
     search: icon('search'),
     home: icon('home'),
     heart: icon('heart'),
+    privacy: icon('lock-closed-outline'),
     licences: icon('document-text-outline'),
   };
   const html = policy.withScriptHashes(

@@ -25,6 +25,7 @@ export interface StaticIcons {
   readonly search: string;
   readonly home: string;
   readonly heart: string;
+  readonly privacy: string;
   readonly licences: string;
 }
 
@@ -69,6 +70,7 @@ export function firstScreenMarkup(tiles: readonly StaticTile[], icons: StaticIco
     menuEntry(icons.search, 'Search', 'search'),
     menuEntry(icons.heart, 'Favourites', 'favourites'),
     '</div><div class="fs-foot">',
+    menuEntry(icons.privacy, 'Privacy'),
     menuEntry(icons.licences, 'Licences'),
     '</div></div>',
     '<div class="fs-main"><div class="fs-toolbar">',
