@@ -109,12 +109,13 @@ test('where the share sheet takes files, it is handed a 1080 × 1350 PNG of the 
   expect(facts.colours).toBeGreaterThan(50);
 
   const drawn = await page.evaluate(() => window.quotesDrawnTexts!);
-  const firstWords = first.content.split(' ').slice(0, 3).join(' ');
   expect(drawn).toContain(first.author.toLocaleUpperCase());
-  expect(drawn.find((text) => text.startsWith(firstWords))).toBeDefined();
-  // Every word of the quote, in order, across its lines.
+  // After the mark, the quote's lines: the first begins with its first words, and together they
+  // hold every word, in order.
   const quoteLines = drawn.slice(drawn.indexOf('\u201C') + 1, -1);
-  expect(quoteLines.join(' ')).toBe(first.content);
+  expect(quoteLines[0].length).toBeGreaterThan(0);
+  expect(first.content.startsWith(quoteLines[0])).toBe(true);
+  expect(quoteLines.join(' ')).toBe(first.content.split(/\s+/).join(' '));
   expect(drawn.at(-1)).toBe('QUOTES');
 });
 

@@ -6,12 +6,12 @@ import { activeCard, quietAds, quoteRecord, storeFavourites } from './support';
 const categories = shippedCategories();
 const kindness = categories[2];
 
-/** The one shipped quote with quotation marks of its own. */
+/** The first shipped quote with double quotation marks of its own. */
 const marked = categories
   .flatMap((category) =>
     category.quotes.map((quote, place) => ({ record: quoteRecord(category.id, place), quote })),
   )
-  .find(({ quote }) => quote.content.includes('"'))!.record;
+  .find(({ quote }) => /[“”]/.test(quote.content))!.record;
 
 type Sheet = 'shares' | 'is cancelled' | 'fails';
 
@@ -97,8 +97,8 @@ const screens = [
       await page.goto('/favourites');
     },
     count: 2,
-    // Its own marks open after a space and close before one: the inner pair.
-    text: `“${marked.content.replaceAll(' "', ' ‘').replaceAll('" ', '’ ')}” — ${marked.author}`,
+    // Its own marks become the inner pair.
+    text: `“${marked.content.replaceAll('“', '‘').replaceAll('”', '’')}” — ${marked.author}`,
   },
 ];
 
