@@ -1,0 +1,42 @@
+import { remote } from 'webdriverio';
+
+import { findMiniBrowser } from '../scripts/find-webkit.mjs';
+
+/** Safari on an iPhone, so that Ionic takes its iOS look as it does on the phone. */
+export const IPHONE_SAFARI =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 18_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/18.5 Mobile/15E148 Safari/604.1';
+
+/** When the driver's navigation returns: once the page has loaded, or at once. */
+export type LoadStrategy = 'normal' | 'none';
+
+/** A new MiniBrowser window through the driver on `port`, a first visit's browser. */
+export function startSession(
+  port: number,
+  pageLoadStrategy: LoadStrategy,
+): Promise<WebdriverIO.Browser> {
+  const binary = findMiniBrowser();
+  if (!binary) {
+    throw new Error('No MiniBrowser found: run node scripts/ensure-webkit.mjs');
+  }
+  return remote({
+    hostname: '127.0.0.1',
+    port,
+    path: '/',
+    logLevel: 'error',
+    // A request sent again would start a second browser beside the first.
+    connectionRetryCount: 0,
+    connectionRetryTimeout: 45_000,
+    capabilities: {
+      // WebKitWebDriver speaks classic WebDriver only.
+      'wdio:enforceWebDriverClassic': true,
+      pageLoadStrategy,
+      // WebKitGTK's own capability, which the client's types do not list.
+      ...{
+        'webkitgtk:browserOptions': {
+          binary,
+          args: ['--automation', `--user-agent=${IPHONE_SAFARI}`],
+        },
+      },
+    },
+  });
+}
