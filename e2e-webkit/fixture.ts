@@ -2,7 +2,7 @@ import { test as base, expect } from '@playwright/test';
 
 import { startDisplay } from './display';
 import { startDriver } from './driver';
-import { LoadStrategy, startSession } from './session';
+import { LoadStrategy, Painting, startSession } from './session';
 import { LANDSCAPE, PORTRAIT, WebKitPage } from './webkit-page';
 
 export { LANDSCAPE, PORTRAIT, WebKitPage, expect };
@@ -12,10 +12,11 @@ export { LANDSCAPE, PORTRAIT, WebKitPage, expect };
  * each test gets a new browser, so it starts like a first visit.
  */
 export const test = base.extend<
-  { webkit: WebKitPage; loadStrategy: LoadStrategy },
+  { webkit: WebKitPage; loadStrategy: LoadStrategy; painting: Painting },
   { webkitDriver: { port: number } }
 >({
   loadStrategy: ['normal', { option: true }],
+  painting: ['accelerated', { option: true }],
   webkitDriver: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
@@ -30,8 +31,8 @@ export const test = base.extend<
     },
     { scope: 'worker', timeout: 60_000 },
   ],
-  webkit: async ({ webkitDriver, baseURL, loadStrategy }, use) => {
-    const browser = await startSession(webkitDriver.port, loadStrategy);
+  webkit: async ({ webkitDriver, baseURL, loadStrategy, painting }, use) => {
+    const browser = await startSession(webkitDriver.port, loadStrategy, painting);
     const page = new WebKitPage(browser, baseURL!);
     await page.setViewport(PORTRAIT);
     await use(page);

@@ -9,15 +9,28 @@ export const IPHONE_SAFARI =
 /** When the driver's navigation returns: once the page has loaded, or at once. */
 export type LoadStrategy = 'normal' | 'none';
 
+/**
+ * How the browser paints: through the graphics card (as a phone does), or in software, where
+ * WebKit draws what 3D transforms turn away (back faces) as it does on some devices.
+ */
+export type Painting = 'accelerated' | 'software';
+
 /** A new MiniBrowser window through the driver on `port`, a first visit's browser. */
 export function startSession(
   port: number,
   pageLoadStrategy: LoadStrategy,
+  painting: Painting = 'accelerated',
 ): Promise<WebdriverIO.Browser> {
   const binary = findMiniBrowser();
   if (!binary) {
     throw new Error('No MiniBrowser found: run node scripts/ensure-webkit.mjs');
   }
+  const args = ['--automation', `--user-agent=${IPHONE_SAFARI}`];
+  // The driver starts the browser with its own environment; env starts it with one more setting.
+  const browser =
+    painting === 'software'
+      ? { binary: '/usr/bin/env', args: ['WEBKIT_DISABLE_COMPOSITING_MODE=1', binary, ...args] }
+      : { binary, args };
   return remote({
     hostname: '127.0.0.1',
     port,
@@ -32,10 +45,7 @@ export function startSession(
       pageLoadStrategy,
       // WebKitGTK's own capability, which the client's types do not list.
       ...{
-        'webkitgtk:browserOptions': {
-          binary,
-          args: ['--automation', `--user-agent=${IPHONE_SAFARI}`],
-        },
+        'webkitgtk:browserOptions': browser,
       },
     },
   });
