@@ -16,10 +16,7 @@
 // 7. profile.mjs (--profile): CPU profiles of single loads on a source-mapped build.
 // 8. report.mjs: prints the tables and the targets; writes bench/results/latest.json.
 //
-// Options: --runs=N (default 7)  --sizes=1,10,100  --skip-build (reuse the last builds)
-//          --lighthouse=N (runs per page, default 3; 0 leaves it out)
-//          --advances=N (autoplay advances at 1×, default 60; 0 leaves it out)
-//          --profile (also record CPU profiles of /home and /category/discover)
+// Options: `npm run bench -- --help` (bench/options.mjs).
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';

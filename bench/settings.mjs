@@ -3,6 +3,8 @@
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { HELP, parseOptions } from './options.mjs';
+
 export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 export const BENCH = join(ROOT, 'bench');
 // Builds, served copies and figures live under bench/results/, which git and the linter leave alone.
@@ -17,35 +19,22 @@ export const KB = 1000;
 export const TILE_TIMEOUT_MS = 30_000;
 export const CARD_TIMEOUT_MS = 20_000;
 
-const DEFAULT_RUNS = 7;
-const DEFAULT_SIZES = '1,10,100';
-const DEFAULT_LIGHTHOUSE_RUNS = 3;
-const DEFAULT_ADVANCES = 60;
+/** The options of this run; `--help`, or an option it cannot take, ends the run here. */
+export const OPTIONS = readOptions();
 
-const args = Object.fromEntries(
-  process.argv.slice(2).map((arg) => {
-    const [key, value] = arg.replace(/^--/, '').split('=');
-    return [key, value ?? true];
-  }),
-);
-
-const count = (value, fallback, least) => {
-  const n = Number(value ?? fallback);
-  return Number.isInteger(n) && n >= least ? n : fallback;
-};
-
-export const OPTIONS = {
-  runs: count(args.runs, DEFAULT_RUNS, 1),
-  sizes: String(args.sizes ?? DEFAULT_SIZES)
-    .split(',')
-    .map(Number)
-    .filter((n) => Number.isInteger(n) && n >= 1),
-  skipBuild: Boolean(args['skip-build']),
-  profile: Boolean(args.profile),
-  // 0 leaves a stage out.
-  lighthouseRuns: count(args.lighthouse, DEFAULT_LIGHTHOUSE_RUNS, 0),
-  advances: count(args.advances, DEFAULT_ADVANCES, 0),
-};
+function readOptions() {
+  try {
+    const options = parseOptions(process.argv.slice(2));
+    if (options.help) {
+      process.stdout.write(HELP);
+      process.exit(0);
+    }
+    return options;
+  } catch (error) {
+    process.stderr.write(`bench: ${error instanceof Error ? error.message : error}\n\n${HELP}`);
+    process.exit(2);
+  }
+}
 
 const started = Date.now();
 export const elapsedSeconds = () => Math.round((Date.now() - started) / 1000);

@@ -110,6 +110,28 @@ test('the menu opens the licences', async ({ webkit }) => {
   await expect.poll(() => webkit.run(() => !!document.querySelector('dialog[open]'))).toBe(false);
 });
 
+test("the menu opens the privacy text, with the ad network's policy", async ({ webkit }) => {
+  await webkit.open('/home');
+  await expect.poll(() => appTileCount(webkit)).toBe(categories.length);
+  await webkit.tap('menu');
+  await webkit.tap('Privacy');
+  await expect
+    .poll(() =>
+      webkit.run(
+        () => document.querySelector('dialog[open] [aria-label="Privacy text"]')?.textContent ?? '',
+      ),
+    )
+    .toContain('Your favourites, on this device only.');
+  expect(
+    await webkit.run(
+      () =>
+        document.querySelector<HTMLAnchorElement>('dialog[open] a[target="_blank"]')?.href ?? '',
+    ),
+  ).toBe('https://policies.google.com/technologies/partner-sites');
+  await webkit.tap('Close');
+  await expect.poll(() => webkit.run(() => !!document.querySelector('dialog[open]'))).toBe(false);
+});
+
 test('in landscape the card on show, its buttons and the arrows fit the screen', async ({
   webkit,
 }) => {

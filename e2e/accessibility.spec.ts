@@ -107,6 +107,15 @@ test.describe('screens pass an accessibility scan', () => {
     await expectAccessible(page, 'licences');
   });
 
+  test('the privacy text', async ({ page }) => {
+    await quietAds(page);
+    await page.goto('/home');
+    await openMenu(page);
+    await page.getByRole('button', { name: 'Privacy', exact: true }).click();
+    await expect(page.getByRole('dialog', { name: 'Privacy' })).toContainText('IP address');
+    await expectAccessible(page, 'privacy');
+  });
+
   test('the rewarded video a notification opens', async ({ page }) => {
     await grantNotifications(page);
     await adSimulator(page, { loadDelayMs: 0, rewardSeconds: 5 });

@@ -100,6 +100,14 @@ test.describe('on the first page of a visit, back closes what is open and the ap
       },
     ],
     [
+      'the privacy text',
+      async (page) => {
+        await openMenu(page);
+        await page.getByRole('button', { name: 'Privacy', exact: true }).click();
+        return page.getByRole('dialog', { name: 'Privacy' });
+      },
+    ],
+    [
       'the consent form',
       async (page) => {
         await adSimulator(page, { instant: true, loadDelayMs: 0, consentRequired: true });

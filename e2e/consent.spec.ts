@@ -73,7 +73,11 @@ test('"Privacy choices" in the menu opens the form again, and an answer given th
 
   await openMenu(page);
   const foot = page.locator('ion-menu ion-footer');
-  await expect(foot.locator('ion-item ion-label')).toHaveText(['Privacy choices', 'Licences']);
+  await expect(foot.locator('ion-item ion-label')).toHaveText([
+    'Privacy choices',
+    'Privacy',
+    'Licences',
+  ]);
   await foot.getByText('Privacy choices').click();
 
   await expect(consentDialog(page)).toBeVisible();

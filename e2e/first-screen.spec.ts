@@ -153,6 +153,23 @@ test.describe('a deep link first paints that screen’s toolbar and background, 
     await expect(staticScreen(page)).toHaveCount(0);
   });
 
+  test('on a wide screen, the static menu’s Home opens the categories once the app is ready', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 1180, height: 820 });
+    const release = await holdApp(page);
+    await page.goto('/favourites', { waitUntil: 'commit' });
+    await expect(staticTitle(page)).toHaveText('Favourites');
+    await page
+      .locator('#first-screen .fs-menu [data-first-screen-action="home"]')
+      .filter({ visible: true })
+      .tap();
+    release();
+
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.getByRole('heading', { level: 1, name: 'Categories' })).toBeVisible();
+  });
+
   test('the menu tapped on a deep link’s toolbar opens once the app is ready', async ({ page }) => {
     const release = await holdApp(page);
     await page.goto('/favourites', { waitUntil: 'commit' });

@@ -21,7 +21,7 @@ test('the app starts on the categories screen with the three menu entries in ord
     'Search',
     'Favourites',
   ]);
-  await expect(menu.locator('ion-footer ion-item ion-label')).toHaveText(['Licences']);
+  await expect(menu.locator('ion-footer ion-item ion-label')).toHaveText(['Privacy', 'Licences']);
 });
 
 test.describe('deep links', () => {

@@ -5,12 +5,15 @@
 // store environment names, a version other than package.json's, or an iOS deployment target
 // other than 16.4 in any build configuration or the Swift package; a permission the app refuses
 // (exact alarms) left in Android's merged manifest; a minimum WebView version other than the one
-// the web build needs, or its update page missing.
+// the web build needs, or its update page missing; an Info.plist whose SKAdNetwork ids are not
+// the ad network's published list (skadnetwork-ids.json) or that does not declare its
+// encryption exempt.
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { refusedPermissionsKept } from './android-permissions.mjs';
+import { infoPlistProblems } from './ios-info-plist.mjs';
 import { nativeAdAppIds } from './native-ad-ids.mjs';
 import { IOS_DEPLOYMENT_TARGET, nativeVersion } from './native-version.mjs';
 import { readEnvironment } from './read-environment.mjs';
@@ -24,6 +27,7 @@ const ANDROID_MANIFEST = 'android/app/src/main/AndroidManifest.xml';
 const ANDROID_CONFIG = 'android/app/src/main/assets/capacitor.config.json';
 const IOS_PROJECT = 'ios/App/App.xcodeproj/project.pbxproj';
 const IOS_INFO_PLIST = 'ios/App/App/Info.plist';
+const SKADNETWORK_IDS = 'scripts/skadnetwork-ids.json';
 const SYNCED_WEB_ROOTS = ['android/app/src/main/assets/public', 'ios/App/App/public'];
 const WEB_FILES = ['index.html', 'licences.txt', 'licences.json'];
 const AD_APP_IDS = [
@@ -58,6 +62,14 @@ for (const [file, key] of AD_APP_IDS) {
     problems.push(`${file} has no ${key}`);
   }
 }
+
+problems.push(
+  ...infoPlistProblems(
+    read(IOS_INFO_PLIST),
+    JSON.parse(read(SKADNETWORK_IDS)).identifiers,
+    IOS_INFO_PLIST,
+  ),
+);
 
 const store = await readEnvironment(PROJECT, 'environment.store.ts');
 const nativeIds = nativeAdAppIds(PROJECT);

@@ -6,17 +6,16 @@
 // gives the same files.
 import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { build } from 'esbuild';
+import { build, transform } from 'esbuild';
 
 import { withInitialPreloads } from './initial-preloads.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const SOURCES = join(ROOT, 'src', 'app');
-const OLD_SCRIPT_NAME = /^first-screen-[0-9A-F]{8}\.js$/;
 
 async function bundle(entry, options) {
   const result = await build({
@@ -55,10 +54,19 @@ async function main() {
   const indexFile = join(root, 'index.html');
   const dataFile = join(root, 'assets', 'data', 'data.json');
 
-  const [{ buildCategories }, markup] = await Promise.all([
+  const [{ buildCategories }, markup, page, policy] = await Promise.all([
     load('services/data/categories.ts'),
     load('first-screen/first-screen-markup.ts'),
+    load('first-screen/first-screen-page.ts'),
+    load('first-screen/first-screen-policy.ts'),
   ]);
+  const css = await transform(
+    readFileSync(join(SOURCES, 'first-screen', 'first-screen.css'), 'utf8'),
+    {
+      loader: 'css',
+      minify: true,
+    },
+  );
   const tiles = markup.staticTiles(buildCategories(JSON.parse(readFileSync(dataFile, 'utf8'))));
 
   const inline = (entry) =>
@@ -73,10 +81,6 @@ async function main() {
     inline('first-screen/first-screen-boot.ts'),
     inline('first-screen/first-screen-title.ts'),
   ]);
-  // Earlier builds loaded the script from a file of its own.
-  for (const old of readdirSync(root).filter((f) => OLD_SCRIPT_NAME.test(f))) {
-    rmSync(join(root, old));
-  }
 
   const icons = {
     menu: icon('menu-sharp'),
@@ -84,13 +88,14 @@ async function main() {
     search: icon('search'),
     home: icon('home'),
     heart: icon('heart'),
+    privacy: icon('lock-closed-outline'),
     licences: icon('document-text-outline'),
   };
-  const html = markup.withScriptHashes(
-    markup.withFirstScreen(
+  const html = policy.withScriptHashes(
+    page.withFirstScreen(
       readFileSync(indexFile, 'utf8'),
-      markup.firstScreenHead(bootScript, tiles.length),
-      `${markup.firstScreenMarkup(tiles, icons)}\n${markup.inlineScript(titleScript)}`,
+      page.firstScreenHead(css.code.trim(), bootScript, tiles.length),
+      `${markup.firstScreenMarkup(tiles, icons)}\n${page.inlineScript(titleScript)}`,
     ),
     [bootScript, titleScript],
     (code) => createHash('sha256').update(code).digest('base64'),

@@ -77,6 +77,15 @@ const STATES = [
     act: (page) => page.getByRole('searchbox').fill('life'),
   },
   {
+    name: 'privacy',
+    path: '/home',
+    act: async (page) => {
+      await openMenu(page);
+      await page.getByRole('button', { name: 'Privacy', exact: true }).click();
+      await page.getByRole('dialog', { name: 'Privacy' }).waitFor();
+    },
+  },
+  {
     name: 'ad-consent',
     path: '/home',
     simulator: { consentRequired: true, loadDelayMs: 0 },

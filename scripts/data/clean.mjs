@@ -63,6 +63,13 @@ const TEXT_FIXES = [
   ['Walk softly and carry a big stick', 'Speak softly and carry a big stick'],
   ['m^eme', 'même'],
   ['our neigbors', 'our neighbors'],
+  ['think there is on land, when they', 'think there is no land, when they'],
+  ['Since Eve ate the apple, much depends', 'Since Eve ate apples, much depends'],
+  ['Try not to be a man of success', 'Try not to become a man of success'],
+  [
+    'Talents wins games, but teamwork and intelligence wins championships',
+    'Talent wins games, but teamwork and intelligence win championships',
+  ],
   ['was worse that our grandsires', 'was worse than our grandsires'],
   ['is paticularly dangerous', 'is particularly dangerous'],
   ['torches of matrydom', 'torches of martyrdom'],
@@ -166,7 +173,32 @@ export function typeset(s) {
     .replace(/\s*\.\s*\.\s*\.(?!\.)/g, '...');
 }
 
-const ENDS_SENTENCE = /[.!?…]['")]*$/;
+/**
+ * A hyphen or en dash used as a dash (spaced, or spaced on one side) becomes the one dash form,
+ * an unspaced "—"; hyphens inside words, ranges and "nineteenth- and" are left alone.
+ */
+export function dashes(s) {
+  return s
+    .replace(/\s+[-–]\s+/g, '—')
+    .replace(/(?<=\p{L})-\s+(?!(?:and|or)\b)/gu, '—')
+    .replace(/(?<=\s)-(?=\p{L})/gu, '—')
+    .replace(/\s*—\s*/g, '—');
+}
+
+/**
+ * A line in another language followed by its English in square brackets ("Alea iacta est.
+ * [The die is cast.]") in one readable form: "Alea iacta est (The die is cast)." Two
+ * bracketed renderings joined by "or" are kept as "(…; or, …)".
+ */
+export function bracketedTranslation(s) {
+  const m = s.match(/^([^[\]]*?)\s*((?:\[[^[\]]+\](?:\s+or\s+)?)+)\.?$/);
+  if (!m || !m[1]) return s;
+  const original = m[1].replace(/\.$/, '');
+  const english = [...m[2].matchAll(/\[([^[\]]+)\]/g)].map((x) => x[1].trim().replace(/\.$/, ''));
+  return `${original} (${english.join('; or, ')}).`;
+}
+
+const ENDS_SENTENCE = /[.!?…]['")\]]*$/;
 
 export const endsSentence = (s) => ENDS_SENTENCE.test(s);
 
@@ -179,7 +211,11 @@ export function cleanQuote(raw) {
     .replace(/^(?:\.\.\.|…)\s*/, '')
     .trim();
   text = TEXT_FIXES.reduce((t, [from, to]) => t.split(from).join(to), text);
-  text = text.replace(/[,;:—-]+$/, '').trim();
+  text = bracketedTranslation(dashes(text))
+    .replace(/([.!?])(['"]+)\.(?!\.)/g, '$1$2') // "'Let's go!'." -> "'Let's go!'"
+    .replace(/[,;:—-]+$/, '')
+    .trim();
+  if (!text.includes('(')) text = text.replace(/(^|\s)(\d+)\)\s/g, '$1$2. '); // "1) Never"
   if (text && !endsSentence(text)) text += '.';
   return text.charAt(0).toUpperCase() + text.slice(1);
 }
@@ -246,4 +282,41 @@ export function unusableBecause(text) {
   if (text.split(' ').length < MIN_QUOTE_WORDS) return 'short';
   if (blockedWord(text)) return 'blocked';
   return '';
+}
+
+const OPENS_AFTER = /^$|[\s([{—–\-/“‘]$/u;
+const ELISION = /^(?:tis|twas|twere|twill|em|cause|til|neath|gainst|\d\ds)\b/iu;
+
+/**
+ * Straight quotation marks and apostrophes as type: “ ” for double marks, ‘ ’ for single ones,
+ * ’ for an apostrophe (also at the start of "’tis", "’em", "’90s"). A mark opens after a space,
+ * a bracket, a dash or another opening mark, and closes otherwise. Feet and inches (5'10") are
+ * left alone.
+ */
+export function curlyQuotes(s) {
+  let out = '';
+  for (let i = 0; i < s.length; i++) {
+    const c = s[i];
+    const before = s.slice(0, i);
+    const measure =
+      (c === "'" && /\d$/.test(before) && /^\d+"/.test(s.slice(i + 1))) ||
+      (c === '"' && /\d'\d+$/.test(before));
+    if ((c !== '"' && c !== "'") || measure) {
+      out += c;
+    } else if (c === '"') {
+      out += OPENS_AFTER.test(out) ? '“' : '”';
+    } else if (/[\p{L}\p{N}]$/u.test(out)) {
+      out += '’';
+    } else if (OPENS_AFTER.test(out)) {
+      out += ELISION.test(s.slice(i + 1)) ? '’' : '‘';
+    } else {
+      out += '’';
+    }
+  }
+  return out;
+}
+
+/** The one spelling of an author, from a map of other spellings to it (authors.json). */
+export function canonicalAuthor(author, spellings) {
+  return Object.hasOwn(spellings, author) ? spellings[author] : author;
 }

@@ -31,13 +31,28 @@ export function nearlySame(a, b) {
   return shared / (a.size + b.size - shared) >= 0.75;
 }
 
+// A quote that is the whole start of another ("… doing something." / "… doing something. A lot
+// of people …") is the same saying cut short, when the shorter one has this many letters.
+export const MIN_PREFIX = 30;
+
+/** One normalised quote is the start of the other, and long enough for that to mean much. */
+export function startsTheOther(a, b) {
+  const [short, long] = a.length <= b.length ? [a, b] : [b, a];
+  return short.length >= MIN_PREFIX && long.startsWith(short);
+}
+
 const known = (author) => author !== 'Unknown';
 
 /**
- * Merges one quote into the one kept for it. The first wording stays unless only the newer one
- * ends a sentence properly; a real name, and author facts, are taken from whichever has them.
+ * Merges one quote into the one kept for it. A sourced text (a book's or a scripture's line, with
+ * its place) wins whole over an unsourced list's copy. Otherwise the first wording stays unless
+ * only the newer one ends a sentence properly; a real name, and author facts, are taken from
+ * whichever has them.
  */
 export function mergeQuote(kept, copy) {
+  // A text that names its work (a book, a scripture: `sourced`) is the better witness.
+  if (copy.sourced && !kept.sourced) return copy;
+  if (kept.sourced && !copy.sourced) return kept;
   const wording = !endsSentence(kept.text) && endsSentence(copy.text) ? copy : kept;
   const named = known(kept.author) ? kept : known(copy.author) ? copy : kept;
   const sameAuthor = normalise(kept.author) === normalise(copy.author);
@@ -59,6 +74,7 @@ export function mergeDuplicates(quotes) {
   const kept = [];
   const byKey = new Map();
   const words = [];
+  const keys = [];
   let exact = 0;
   let near = 0;
   for (const quote of quotes) {
@@ -66,7 +82,7 @@ export function mergeDuplicates(quotes) {
     const set = wordSet(quote.text);
     let at = byKey.get(key);
     if (at === undefined) {
-      at = words.findIndex((w) => nearlySame(w, set));
+      at = words.findIndex((w, i) => nearlySame(w, set) || startsTheOther(keys[i], key));
       if (at >= 0) near++;
     } else {
       exact++;
@@ -74,12 +90,14 @@ export function mergeDuplicates(quotes) {
     if (at === undefined || at < 0) {
       byKey.set(key, kept.length);
       words.push(set);
+      keys.push(key);
       kept.push(quote);
       continue;
     }
     kept[at] = mergeQuote(kept[at], quote);
     byKey.set(key, at);
     words[at] = wordSet(kept[at].text);
+    keys[at] = normalise(kept[at].text);
   }
   return { quotes: kept, exact, near };
 }

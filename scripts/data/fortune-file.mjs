@@ -89,3 +89,14 @@ export function splitAttribution(attribution) {
       .trim(),
   };
 }
+
+/**
+ * The text as it should be shown, given the rest of its attribution (the `work` from
+ * splitAttribution). Some attributions carry the joke's set-up rather than a source: 'Andrew
+ * Carnegie, on public speaking' for "If you don't strike oil in twenty minutes, stop boring."
+ * That set-up is kept with the line: "On public speaking: If you don't strike oil…".
+ */
+export function withSetUp(text, work) {
+  if (!/^(on|looking at)\s/i.test(work)) return text;
+  return `${work[0].toUpperCase()}${work.slice(1)}: ${text}`;
+}

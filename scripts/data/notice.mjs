@@ -3,6 +3,8 @@
 
 import fs from 'node:fs';
 
+import { bookNoticeSection } from './sources/books.mjs';
+
 const fence = (text) => ['```text', text, '```', ''];
 
 function npmSection(u) {
@@ -35,11 +37,14 @@ export function writeNotice(file, used) {
   const parts = [
     '# Third-party data',
     '',
-    'The quotations in `data.json` were collected from the npm and Debian packages below by',
+    'The quotations in `data.json` were collected from the npm and Debian packages and the',
+    'public-domain books below by',
     '`scripts/build-data.mjs`, which also wrote this file. Quote text was tidied (whitespace,',
     'quotation marks, dashes, accents, a few spelling slips), duplicates were merged, entries',
     'that are not quotations or not for all ages were left out after a review by hand, a few',
     'attributions were corrected, and each quote was given a theme.',
+    'Every quote was read by an editor, who chose its theme or left it out and corrected its',
+    'attribution where needed (`scripts/data/editorial/`, rules in `scripts/data/EDITING.md`).',
     '',
     '| Package | Version | Author | Licence | Quotes used |',
     '| --- | --- | --- | --- | --- |',
@@ -48,6 +53,7 @@ export function writeNotice(file, used) {
     ),
     '',
   ];
-  for (const u of used) parts.push(...(u.kind === 'debian' ? debianSection(u) : npmSection(u)));
+  const section = { debian: debianSection, book: bookNoticeSection };
+  for (const u of used) parts.push(...(section[u.kind] ?? npmSection)(u));
   fs.writeFileSync(file, parts.join('\n'), 'utf8');
 }

@@ -2,7 +2,10 @@
 
 import fs from 'node:fs';
 
-import { MIN_PER_THEME, MAX_PER_THEME, THEMES } from './themes.mjs';
+import { THEMES } from './themes.mjs';
+
+// What the whole collection has to meet.
+export const TARGETS = { total: 3000, minPerTheme: 40, maxPerTheme: 250, maxSourceShare: 1 / 3 };
 
 const APP_NAME = 'Quotes';
 const APP_DESCRIPTION =
@@ -38,27 +41,22 @@ const count = (values) => {
 };
 
 /**
- * The run's summary as lines, and the problems that must fail it: the count per theme and per
- * source, what was skipped and why, and the targets the file has to meet.
+ * The run's summary as lines, and the problems with the totals: the count per theme and per
+ * source and what was left out and why, against TARGETS (at least 3,000 quotes, every named
+ * theme 40–250, General no larger than the largest named theme, no source above a third).
  */
-export function summary({ items, sources, skipped, dropped }) {
+export function summary({ items, sources, skipped }) {
   const perTheme = count(items.map((it) => it.SubCategory));
   const perSource = count(items.map((it) => it.source));
   const width = Math.max(...THEMES.map((t) => t.name.length), 12);
   const lines = ['Quotes per theme:'];
   for (const t of THEMES) {
-    if (perTheme.has(t.name)) {
-      lines.push(
-        `  ${t.name.padEnd(width)} ${String(perTheme.get(t.name)).padStart(4)}  (${t.category})`,
-      );
-    }
-  }
-  lines.push(`  ${'(General)'.padEnd(width)} ${String(perTheme.get('') ?? 0).padStart(4)}`);
-  if (dropped.length) {
     lines.push(
-      `Themes dropped for having fewer than ${MIN_PER_THEME} quotes: ${dropped.join(', ')}`,
+      `  ${t.name.padEnd(width)} ${String(perTheme.get(t.name) ?? 0).padStart(4)}  (${t.category})`,
     );
   }
+  const general = perTheme.get('') ?? 0;
+  lines.push(`  ${'(General)'.padEnd(width)} ${String(general).padStart(4)}`);
   lines.push('Quotes per source:');
   for (const s of sources) {
     lines.push(
@@ -70,18 +68,24 @@ export function summary({ items, sources, skipped, dropped }) {
   const themed = [...perTheme.keys()].filter(Boolean);
   lines.push(`Total: ${items.length} quotes in ${themed.length} themes and General`);
 
+  const { total, minPerTheme, maxPerTheme, maxSourceShare } = TARGETS;
   const problems = [];
-  if (items.length < 2000) problems.push(`only ${items.length} quotes, expected at least 2000`);
-  for (const [name, n] of perTheme) {
-    if (n < MIN_PER_THEME)
-      problems.push(`${name || 'General'} has ${n} quotes, fewer than ${MIN_PER_THEME}`);
-    if (name && n > MAX_PER_THEME)
-      problems.push(`${name} has ${n} quotes, more than ${MAX_PER_THEME}`);
+  if (items.length < total)
+    problems.push(`only ${items.length} quotes, expected at least ${total}`);
+  let largest = 0;
+  for (const t of THEMES) {
+    const n = perTheme.get(t.name) ?? 0;
+    largest = Math.max(largest, n);
+    if (n < minPerTheme) problems.push(`${t.name} has ${n} quotes, fewer than ${minPerTheme}`);
+    if (n > maxPerTheme) problems.push(`${t.name} has ${n} quotes, more than ${maxPerTheme}`);
   }
-  const nested = themed.some((a) =>
-    themed.some((b) => a !== b && b.toLowerCase().includes(a.toLowerCase())),
-  );
-  // The app's theme filter has to cope with "Life" vs "Life lessons"; keep such a pair.
-  if (!nested) problems.push('no theme name contains another theme name');
+  if (general > largest) {
+    problems.push(`General has ${general} quotes, more than the largest named theme (${largest})`);
+  }
+  for (const [source, n] of perSource) {
+    if (n > items.length * maxSourceShare) {
+      problems.push(`${source} gives ${n} of ${items.length} quotes, more than a third`);
+    }
+  }
   return { lines, problems };
 }

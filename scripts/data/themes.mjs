@@ -1,18 +1,12 @@
-// Themes. A quote's SubCategory is the theme with the most keyword hits (ties go to the theme
-// listed first); Keywords lists every theme that matched. `words` is a comma-separated list
-// matched as whole words (see wordPattern). A source can also suggest a theme for its rows (its
-// own category, say); a hint counts as half a hit, so it settles a tie but never outweighs a
-// keyword.
-// Themes that would end up with fewer than MIN_PER_THEME quotes are dropped and their quotes
-// sorted again among the rest. A theme over MAX_PER_THEME gives its weakest fits (fewest hits)
-// to the next theme they matched that has room, or else to General. Because ties go to the
-// earlier theme, narrow themes come before broad ones (Life, Time, Change last); the same order
-// is used for the file and the summary.
+// Themes: the 24 named themes in the order the file and the summary use, and the keyword rules
+// that *propose* a theme for a quote that has no editorial decision yet (editorial.mjs). The
+// rules never decide: every quote's theme is an editor's decision. They also give the Keywords
+// field: every theme whose words a quote uses. `words` is a comma-separated list matched as whole
+// words (see wordPattern). A source can also suggest a theme for its rows (its own category, say);
+// a hint counts as half a hit, so it settles a tie but never outweighs a keyword.
 
 import { wordPattern } from './clean.mjs';
 
-export const MIN_PER_THEME = 20;
-export const MAX_PER_THEME = 250;
 export const HINT_WEIGHT = 0.5;
 
 export const THEMES = [
@@ -33,6 +27,8 @@ export const THEMES = [
     category: 'Relationships',
     words:
       'kind, kindness, compassion, generous, generosity, giver, giving, gift, help, helping, forgive, forgiveness, nice, gentle, sympathy, mercy, merciful, charity, charitable, pity, good deed, benevolence',
+    // "what kind of weather", "two kinds of languages" are not about kindness.
+    except: 'kind of, kinds of',
   },
   {
     name: 'Courage',
@@ -173,6 +169,9 @@ const COMPILED = THEMES.map((theme, order) => ({
       .join('|'),
     'giu',
   ),
+  except: theme.except
+    ? new RegExp(theme.except.split(',').map(wordPattern).join('|'), 'giu')
+    : null,
 }));
 
 export const themeNamed = (name) => {
@@ -189,72 +188,9 @@ export function themeHits(text, hints = []) {
   const hits = new Map();
   for (const t of COMPILED) {
     const n =
-      (text.match(t.re) ?? []).length + HINT_WEIGHT * hints.filter((h) => h === t.name).length;
+      ((t.except ? text.replace(t.except, ' ') : text).match(t.re) ?? []).length +
+      HINT_WEIGHT * hints.filter((h) => h === t.name).length;
     if (n) hits.set(t.name, n);
   }
   return hits;
-}
-
-/** The matched themes among `active`, best first (most hits, then the earlier theme). */
-function ranked(hits, active) {
-  return COMPILED.filter((t) => active.has(t.name) && hits.has(t.name)).sort(
-    (a, b) => hits.get(b.name) - hits.get(a.name) || a.order - b.order,
-  );
-}
-
-/**
- * Gives every quote ({ key, hits }) a theme: returns, in input order, { theme, keywords }
- * where theme is a THEMES entry or null (General) and keywords the names of every active
- * theme it matched in THEMES order, plus the names of the themes dropped for being thin.
- */
-export function assignThemes(quotes, { min = MIN_PER_THEME, max = MAX_PER_THEME } = {}) {
-  let active = new Set(THEMES.map((t) => t.name));
-  for (;;) {
-    const choice = placeWithin(quotes, active, max);
-    const counts = new Map();
-    for (const c of choice) if (c) counts.set(c.name, (counts.get(c.name) ?? 0) + 1);
-    const thin = [...active].filter((name) => (counts.get(name) ?? 0) < min);
-    if (!thin.length) {
-      return {
-        assigned: quotes.map((q, i) => ({
-          theme: choice[i],
-          keywords: COMPILED.filter((t) => active.has(t.name) && q.hits.has(t.name)).map(
-            (t) => t.name,
-          ),
-        })),
-        dropped: THEMES.map((t) => t.name).filter((n) => !active.has(n)),
-      };
-    }
-    // Drop the thinnest one at a time so its quotes can fall to neighbours.
-    thin.sort(
-      (a, b) =>
-        (counts.get(a) ?? 0) - (counts.get(b) ?? 0) || themeNamed(b).order - themeNamed(a).order,
-    );
-    active = new Set([...active].filter((n) => n !== thin[0]));
-  }
-}
-
-/**
- * Each quote's theme among `active` with at most `max` quotes per theme. Quotes are placed
- * strongest fit first (most hits for their best theme, then by key), so a full theme turns
- * away the weakest fits, which go to their next matched theme or to General (null).
- */
-function placeWithin(quotes, active, max) {
-  const options = quotes.map((q) => ranked(q.hits, active));
-  const order = quotes
-    .map((q, i) => i)
-    .filter((i) => options[i].length)
-    .sort(
-      (a, b) =>
-        quotes[b].hits.get(options[b][0].name) - quotes[a].hits.get(options[a][0].name) ||
-        (quotes[a].key < quotes[b].key ? -1 : quotes[a].key > quotes[b].key ? 1 : 0),
-    );
-  const counts = new Map();
-  const choice = quotes.map(() => null);
-  for (const i of order) {
-    const theme = options[i].find((t) => (counts.get(t.name) ?? 0) < max) ?? null;
-    choice[i] = theme;
-    if (theme) counts.set(theme.name, (counts.get(theme.name) ?? 0) + 1);
-  }
-  return choice;
 }

@@ -31,16 +31,20 @@ export function parseKjvLines(output) {
 // Openings that lean on the verse before, and words a reader would need a note for.
 const LEANS_ON_CONTEXT =
   /^(?:And|But|For|Then|So|Or|Nor|Yea|Because|Therefore|That|Which|Who|Whom|Lest|Whereas|Also|Moreover|Even|If|When|As|Him|Them|These|Those|This|Such|They)\b/;
+// Narrower, for the scriptures as read now: their verses often open with "For", "If", "As",
+// "Even" or "When" and still read whole; the editors leave out the ones that do not.
+export const LEANS_ON_VERSE_BEFORE =
+  /^(?:And|But|Then|So|Or|Nor|Yea|Therefore|That|Which|Who|Whom|Lest|Whereas|Also|Moreover|Him|Them|These|Those|This|Such|They)\b/;
 const NEEDS_A_NOTE =
-  /\b(?:Mara|Bhikshu|Brahmana|Arhat|Tathagata|Sakka|Gandharva|Nirvana|Dhamma|Sangha|Samana|Magha|Sugata|Pabbaga|Yama|Buddha|Preacher|Solomon|Lemuel|Agur)\b|\(/;
+  /\b(?:Mara|Bhikshu|Brahmana|Arhat|Tathagata|Sakka|Gandharva|Dhamma|Sangha|Samana|Magha|Sugata|Pabbaga|Yama|Buddha|Preacher|Solomon|Lemuel|Agur)\b|\(/;
 
 /** A verse that reads as a saying of its own: a whole sentence, short, with no context needed. */
-export function standsAlone(text, { min = 40, max = 300 } = {}) {
+export function standsAlone(text, { min = 40, max = 300, leaning = LEANS_ON_CONTEXT } = {}) {
   return (
     text.length >= min &&
     text.length <= max &&
     /[.!?]$/.test(text) &&
-    !LEANS_ON_CONTEXT.test(text) &&
+    !leaning.test(text) &&
     !NEEDS_A_NOTE.test(text)
   );
 }

@@ -1,5 +1,7 @@
 import { Data, Routes } from '@angular/router';
 
+import { ROUTE_PATHS } from './app-paths';
+
 /**
  * Route data of a screen that advances by itself: it keeps its own pace, and the shell does
  * not count its activations for interstitials.
@@ -12,24 +14,27 @@ export function isAutoPlayScreen(data: Data | undefined): boolean {
 }
 
 export const routes: Routes = [
-  { path: '', redirectTo: 'home', pathMatch: 'full' },
-  { path: 'home', loadComponent: () => import('./home/home.page').then((m) => m.HomePage) },
+  { path: '', redirectTo: ROUTE_PATHS.categories, pathMatch: 'full' },
   {
-    path: 'category/:id',
+    path: ROUTE_PATHS.categories,
+    loadComponent: () => import('./home/home.page').then((m) => m.HomePage),
+  },
+  {
+    path: ROUTE_PATHS.category,
     loadComponent: () => import('./list/list.page').then((m) => m.ListPage),
     data: AUTO_PLAY_SCREEN,
   },
   {
-    path: 'specific/:id/:itemId',
+    path: ROUTE_PATHS.quote,
     loadComponent: () => import('./list/list.page').then((m) => m.ListPage),
     data: AUTO_PLAY_SCREEN,
   },
   {
-    path: 'search',
+    path: ROUTE_PATHS.search,
     loadComponent: () => import('./pages/search/search.page').then((m) => m.SearchPage),
   },
   {
-    path: 'favourites',
+    path: ROUTE_PATHS.favourites,
     loadComponent: () => import('./pages/favourites/favourites.page').then((m) => m.FavouritesPage),
     data: AUTO_PLAY_SCREEN,
   },

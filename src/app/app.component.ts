@@ -8,8 +8,10 @@ import {
 } from '@angular/core';
 import { Platform } from '@ionic/angular/common';
 
+import { pathTo } from './app-paths';
 import { isAutoPlayScreen } from './app-routing.module';
 import { LicencesDialogComponent } from './components/licences/licences-dialog.component';
+import { PrivacyDialogComponent } from './components/privacy/privacy-dialog.component';
 import { SideMenuComponent } from './components/side-menu/side-menu.component';
 import type { MenuEntry } from './components/side-menu/side-menu.component';
 import { FirstScreen } from './first-screen/first-screen.service';
@@ -31,7 +33,7 @@ import { AppRouterOutlet } from './shell/router-outlet.directive';
 @Component({
   selector: 'app-root',
   templateUrl: 'app.component.html',
-  imports: [AppRouterOutlet, SideMenuComponent, LicencesDialogComponent],
+  imports: [AppRouterOutlet, SideMenuComponent, PrivacyDialogComponent, LicencesDialogComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class AppComponent {
@@ -45,6 +47,7 @@ export class AppComponent {
   private readonly firstScreen = inject(FirstScreen);
   private readonly outlet = viewChild(AppRouterOutlet);
   private readonly menuElement = viewChild<ElementRef<HTMLIonMenuElement>>('menu');
+  private readonly privacy = viewChild.required(PrivacyDialogComponent);
   private readonly licences = viewChild.required(LicencesDialogComponent);
   private releaseMenuBack?: () => void;
 
@@ -52,9 +55,9 @@ export class AppComponent {
   protected readonly menuWanted = signal(false);
 
   protected readonly appPages: readonly MenuEntry[] = [
-    { title: 'Home', url: '/home', icon: 'home' },
-    { title: 'Search', url: '/search', icon: 'search' },
-    { title: 'Favourites', url: '/favourites', icon: 'heart' },
+    { title: 'Home', url: pathTo.categories(), icon: 'home' },
+    { title: 'Search', url: pathTo.search(), icon: 'search' },
+    { title: 'Favourites', url: pathTo.favourites(), icon: 'heart' },
   ];
 
   constructor() {
@@ -82,6 +85,11 @@ export class AppComponent {
   protected async showPrivacyChoices(): Promise<void> {
     await this.closeMenu();
     await this.adMob.showPrivacyChoices();
+  }
+
+  protected async showPrivacy(): Promise<void> {
+    await this.closeMenu();
+    this.privacy().open();
   }
 
   protected async showLicences(): Promise<void> {

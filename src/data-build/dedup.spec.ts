@@ -43,6 +43,55 @@ describe('merging duplicates', () => {
 
   it.each([
     [
+      'The critical ingredient is getting off your butt and doing something. A lot of people have ideas.',
+      'The critical ingredient is getting off your butt and doing something.',
+    ],
+    [
+      'Nothing ever becomes real until it is experienced.',
+      'Nothing ever becomes real until it is experienced—even a proverb is no proverb to you till your life has illustrated it.',
+    ],
+  ])('merges a quote that is the start of another: %j', (first, second) => {
+    const { quotes, near } = mergeDuplicates([
+      quote(first),
+      quote(second, 'Napoleon Hill', '', 'b'),
+    ]);
+
+    expect(quotes.map((q: Quote) => q.text)).toEqual([first]);
+    expect(near).toBe(1);
+  });
+
+  it('takes the wording and attribution of a text that names its work over a list that does not', () => {
+    const list = quote(
+      'Learning without thought is labor lost; thought without learning is perilous.',
+      'Confucius',
+      'Chinese philosopher',
+      'fortunes',
+    );
+    const book = {
+      ...quote(
+        'Learning without thought is labour lost; thought without learning is perilous.',
+        'Confucius',
+        'Analects, Book II, 15 (tr. James Legge, 1861)',
+        'analects-legge',
+      ),
+      sourced: true,
+    };
+
+    expect(mergeDuplicates([list, book]).quotes).toEqual([book]);
+    expect(mergeDuplicates([book, list]).quotes).toEqual([book]);
+  });
+
+  it('keeps apart short sayings that only start alike', () => {
+    const { quotes } = mergeDuplicates([
+      quote('Know thyself.'),
+      quote('Know thyself, and then the world.'),
+    ]);
+
+    expect(quotes.length).toBe(2);
+  });
+
+  it.each([
+    [
       'a real name over Unknown',
       quote('Less is more here.', 'Unknown'),
       quote('Less is more here.', 'Mies'),

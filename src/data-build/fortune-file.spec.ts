@@ -3,6 +3,7 @@ import {
   parseFortune,
   splitAttribution,
   splitFortunes,
+  withSetUp,
   // @ts-expect-error: a plain script of the data build, without type declarations.
 } from '../../scripts/data/fortune-file.mjs';
 
@@ -59,5 +60,23 @@ describe('fortune file format', () => {
     ['Oscar Wilde "The Critic as Artist"', { author: 'Oscar Wilde', work: 'The Critic as Artist' }],
   ])('splits the attribution %j into author and work', (attribution, split) => {
     expect(splitAttribution(attribution)).toEqual(split);
+  });
+
+  it.each([
+    [
+      "If you don't strike oil in twenty minutes, stop boring.",
+      'on public speaking',
+      "On public speaking: If you don't strike oil in twenty minutes, stop boring.",
+    ],
+    [
+      'A sad spectacle. If they be inhabited, what a scope for misery and folly.',
+      'looking at the stars',
+      'Looking at the stars: A sad spectacle. If they be inhabited, what a scope for misery and folly.',
+    ],
+    ['Adam was but human.', "Pudd'nhead Wilson's Calendar", 'Adam was but human.'],
+    ['Only one.', '', 'Only one.'],
+    ['Ontology is hard.', 'Ontology', 'Ontology is hard.'],
+  ])('keeps the set-up that the attribution of %j gives (%j)', (text, work, shown) => {
+    expect(withSetUp(text, work)).toBe(shown);
   });
 });

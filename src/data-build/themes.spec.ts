@@ -1,5 +1,5 @@
 // @ts-expect-error: a plain script of the data build, without type declarations.
-import { assignThemes, themeHits } from '../../scripts/data/themes.mjs';
+import { themeHits } from '../../scripts/data/themes.mjs';
 
 type Hits = Map<string, number>;
 
@@ -38,38 +38,19 @@ describe('theme rules', () => {
     );
     expect(() => themeHits('Love.', ['Romance'])).toThrow(/not a theme/);
   });
+});
 
-  const quotes = (texts: string[]) =>
-    texts.map((text, i) => ({ key: String(i).padStart(3, '0'), hits: themeHits(text) }));
-
-  it('drops a theme with too few quotes and files them under their next match', () => {
-    const { assigned, dropped } = assignThemes(
-      quotes(['Love life.', 'Love life.', 'Hope and life.', 'Life goes on.', 'We live and die.']),
-      { min: 2, max: 10 },
-    );
-
-    expect(assigned.map((a: { theme: { name: string } | null }) => a.theme?.name ?? '')).toEqual([
-      'Love',
-      'Love',
-      'Life',
-      'Life',
-      'Life',
-    ]);
-    expect(dropped).toContain('Hope');
-    expect(assigned[2].keywords).toEqual(['Life']);
+describe('the Keywords rules', () => {
+  it.each([
+    ['Barometer, n.: An instrument which indicates what kind of weather we are having.'],
+    ['There are two kinds of languages: the ones people complain about and the ones nobody uses.'],
+  ])('does not count "kind of" towards Kindness: %j', (text) => {
+    expect(themeHits(text).has('Kindness')).toBe(false);
   });
 
-  it('gives the weakest fits of a full theme to their next match, or else to General', () => {
-    const { assigned } = assignThemes(
-      quotes(['Love, love and love.', 'Love and love.', 'Love in time.', 'Love.']),
-      { min: 0, max: 2 },
-    );
-
-    expect(assigned.map((a: { theme: { name: string } | null }) => a.theme?.name ?? '')).toEqual([
-      'Love',
-      'Love',
-      'Time',
-      '',
-    ]);
+  it('still counts kindness', () => {
+    expect(
+      themeHits('Be kind, for everyone you meet is fighting a hard battle.').has('Kindness'),
+    ).toBe(true);
   });
 });

@@ -3,6 +3,7 @@ import {
   parseKjvLines,
   spreadEvenly,
   standsAlone,
+  LEANS_ON_VERSE_BEFORE,
   // @ts-expect-error: a plain script of the data build, without type declarations.
 } from '../../scripts/data/verses.mjs';
 
@@ -42,6 +43,15 @@ describe('scripture verses', () => {
     ['Short but true.', false],
   ])('judges whether %j stands alone', (text, alone) => {
     expect(standsAlone(text)).toBe(alone);
+  });
+
+  it.each([
+    ['For hatred does not cease by hatred at any time: hatred ceases by love.', true],
+    ['If a man speaks or acts with a pure thought, happiness follows him.', true],
+    ['Him I call indeed a Brahmana who calls nothing his own, whether before or behind.', false],
+    ['But he who lives without looking for pleasures, him Mara will not overthrow.', false],
+  ])('judges whether the verse %j stands alone by the narrower rule', (text, alone) => {
+    expect(standsAlone(text, { leaning: LEANS_ON_VERSE_BEFORE })).toBe(alone);
   });
 
   it('spreads a choice evenly over the list, in order, and keeps a short list whole', () => {

@@ -29,4 +29,10 @@ export interface AppSettings {
   readonly navigationPeriod: number;
   /** Longest notification text, in UTF-16 code units, before it is shortened. */
   readonly notificationLengthLimit: number;
+  /**
+   * How users reach the publisher, shown in the privacy text: an e-mail address or an https
+   * address. Only the store build names one (the release check refuses it unset); the other
+   * builds leave it null and the text points to the store page instead.
+   */
+  readonly publisherContact: string | null;
 }

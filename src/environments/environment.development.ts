@@ -5,5 +5,6 @@ import { SHARED_SETTINGS, TEST_AD_MOB_IDS } from './shared-settings';
 export const environment: AppSettings = {
   production: false,
   adMob: TEST_AD_MOB_IDS,
+  publisherContact: null,
   ...SHARED_SETTINGS,
 };

@@ -1,9 +1,9 @@
 import { AppSettings } from './app-settings';
 import { SHARED_SETTINGS } from './shared-settings';
 
-// Store build (`npm run build:store`): the publisher's own AdMob ids for each platform. Until
-// they are issued these are the ad network's test ids, and the store build stops on them
-// (scripts/release-check.mjs).
+// Store build (`npm run build:store`): the publisher's own AdMob ids for each platform and
+// contact. Until they are issued these are the ad network's test ids and no contact, and the
+// store build stops on them (scripts/release-check.mjs).
 export const environment: AppSettings = {
   production: true,
   adMob: {
@@ -20,5 +20,7 @@ export const environment: AppSettings = {
       reward: 'ca-app-pub-3940256099942544/1712485313',
     },
   },
+  // The address users write to about privacy, e.g. 'privacy@your-domain' or 'https://…'.
+  publisherContact: null,
   ...SHARED_SETTINGS,
 };

@@ -6,5 +6,6 @@ import { SHARED_SETTINGS, TEST_AD_MOB_IDS } from './shared-settings';
 export const environment: AppSettings = {
   production: true,
   adMob: TEST_AD_MOB_IDS,
+  publisherContact: null,
   ...SHARED_SETTINGS,
 };

@@ -17,7 +17,7 @@ export const TEST_AD_MOB_IDS: AppSettings['adMob'] = {
 };
 
 /** What every build sets alike. */
-export const SHARED_SETTINGS: Omit<AppSettings, 'production' | 'adMob'> = {
+export const SHARED_SETTINGS: Omit<AppSettings, 'production' | 'adMob' | 'publisherContact'> = {
   isTesting: false,
   dataPath: 'assets/data/data.json',
   bookmarksKey: 'bookmarks',

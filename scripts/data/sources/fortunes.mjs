@@ -10,14 +10,19 @@ import {
   parseFortune,
   splitAttribution,
   splitFortunes,
+  withSetUp,
 } from '../fortune-file.mjs';
 import { readJson } from '../fetch.mjs';
 
 const AUTHORS_FILE = new URL('../fortune-authors.json', import.meta.url);
 
+// The topical files (science, education, work, love, ...) are mostly jokes, but the sayings in
+// them by accepted authors are quotations like any other, so they are read too.
 // Left out: startrek, songs-poems, zippy, pratchett, tao, linux, debian, knghtbrd, perl and
-// linuxcookie (scripts, lyrics, comics, novels, chat logs, a modern translation), and the rest
-// of the topical files, which are mostly jokes.
+// linuxcookie (scripts, lyrics, comics, novels, chat logs, a modern translation); drugs and
+// ethnic (drinking jokes, jokes about peoples); fortunes, riddles, computers, magic, goedel,
+// ascii-art, disclaimer and translate-me (unsigned jokes, hackers' in-jokes, pictures, notices);
+// and the offensive files, which these packages do not carry.
 export const FORTUNE_FILES = [
   ['fortunes', 'people'],
   ['fortunes-min', 'literature'],
@@ -28,6 +33,20 @@ export const FORTUNE_FILES = [
   ['fortunes', 'men-women'],
   ['fortunes', 'definitions'],
   ['fortunes', 'cookie'],
+  ['fortunes', 'science'],
+  ['fortunes', 'education'],
+  ['fortunes', 'work'],
+  ['fortunes', 'love'],
+  ['fortunes', 'miscellaneous'],
+  ['fortunes', 'kids'],
+  ['fortunes', 'law'],
+  ['fortunes', 'medicine'],
+  ['fortunes', 'food'],
+  ['fortunes', 'humorists'],
+  ['fortunes', 'news'],
+  ['fortunes', 'sports'],
+  ['fortunes', 'paradoxum'],
+  ['fortunes', 'pets'],
 ];
 
 /** Every spelling the files use, mapped to { author, facts }. */
@@ -59,8 +78,12 @@ export function readFortunes(roots) {
     const text = decodeOverstrike(fs.readFileSync(full, 'latin1'));
     for (const entry of splitFortunes(text)) {
       const { text: body, attribution } = parseFortune(entry);
-      const accepted = attribution && authors.get(splitAttribution(attribution).author);
-      if (accepted) rows.push({ text: body, ...accepted, origin: `${pkg}/${file}` });
+      if (!attribution) continue;
+      const { author, work } = splitAttribution(attribution);
+      const accepted = authors.get(author);
+      if (accepted) {
+        rows.push({ text: withSetUp(body, work), ...accepted, origin: `${pkg}/${file}` });
+      }
     }
   }
   return rows;

@@ -11,6 +11,10 @@
 //   quotes@0.2.0              stock-market quotes, not quotations.
 //   random-quote@0.0.1        fetches from a web service, bundles no data.
 //   famous-quotes@1.0.3       wrapper around a web service, bundles no data.
+//   sun-tzu-quotes@1.0.0      MIT, but its lines follow Griffith's 1963 translation of The Art
+//                             of War (in copyright), or no translation at all; an MIT licence
+//                             from the package's author cannot license another's translation.
+//                             The Art of War comes from Giles's 1910 translation instead.
 
 import fs from 'node:fs';
 import path from 'node:path';
@@ -41,6 +45,17 @@ const strings = (values, name) => {
   return values;
 };
 
+/**
+ * The rows of random-quotes' { body, author } list. A few are jokes credited to "Famous Last
+ * Words": that credit is the joke's set-up, and without it the line reads as nonsense, so they
+ * are left out rather than shown under no name.
+ */
+export function randomQuotesRows(list) {
+  return list
+    .filter((q) => !/^famou?se? last words$/i.test(String(q.author).trim()))
+    .map((q) => ({ text: q.body, author: q.author }));
+}
+
 export const NPM_PACKAGES = [
   {
     name: 'inspirational-quotes',
@@ -57,13 +72,7 @@ export const NPM_PACKAGES = [
     integrity:
       'sha512-xp/42YIuyfHCCROqFamCDy7UKDfWiE7oLEWsDbjWYsx/iz4tOsnWP3qedxBElZLJMhm5Hec8zdS954v38W5fSQ==',
     licence: 'MIT',
-    // A few rows are jokes credited to "Famous Last Words" rather than a person.
-    read: (dir) =>
-      readJson(path.join(dir, 'dist', 'quotes.json')).map((q) =>
-        /^famou?se? last words$/i.test(String(q.author).trim())
-          ? { text: q.body, author: 'Unknown', hints: ['Humour'] }
-          : { text: q.body, author: q.author },
-      ),
+    read: (dir) => randomQuotesRows(readJson(path.join(dir, 'dist', 'quotes.json'))),
   },
   {
     name: 'quote-lib',
@@ -77,22 +86,6 @@ export const NPM_PACKAGES = [
         text: q.quote,
         author: q.author,
         hints: (q.category ?? []).map((c) => QUOTE_LIB_CATEGORIES[c]).filter(Boolean),
-      })),
-  },
-  {
-    name: 'sun-tzu-quotes',
-    version: '1.0.0',
-    integrity:
-      'sha512-Or0NbeJVEXPk5EdHQBNV2VyD2FUdPjRjdXKVRPe5MWAKBxW1o6VdH4pnKDD5iDjmppMqPL6eiXjPdM/1XzdDlw==',
-    licence: 'MIT',
-    // The package is a plain list of lines from The Art of War (its README
-    // says so), so the author and the one fact about him come from there.
-    read: (dir) =>
-      readJson(path.join(dir, 'quotes.json')).map((text) => ({
-        text,
-        author: 'Sun Tzu',
-        facts: 'Author of The Art of War',
-        hints: ['Art of war'],
       })),
   },
   {

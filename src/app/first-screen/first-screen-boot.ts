@@ -2,6 +2,7 @@
 // without the app: it draws the tile colours, puts the toolbar of the screen the path opens on
 // in place of the categories screen on other paths, keeps the first tap made on it for the app
 // to honour and how far it was scrolled, and starts reading the quote file for the app.
+import { screenAt } from '../app-paths';
 import { startEarlyRead } from '../services/data/early-read';
 import { TILE_ALPHA, drawDarkColor } from '../services/helper/dark-color';
 import {
@@ -13,7 +14,6 @@ import {
   SCROLLING_CLASS,
   TAPPED_ATTRIBUTE,
   TILE_COLOR_PROPERTY,
-  firstScreenRoute,
   routeClass,
   tapOn,
   usesIosLook,
@@ -24,7 +24,7 @@ startEarlyRead(window);
 
 const root = document.documentElement;
 const tileCount = Number(document.currentScript?.dataset['tiles'] ?? 0);
-const route = firstScreenRoute(location.pathname, new URL(document.baseURI).pathname);
+const route = screenAt(location.pathname, new URL(document.baseURI).pathname);
 
 if (route === null) {
   root.classList.add(FIRST_SCREEN_OFF_CLASS);

@@ -1,32 +1,11 @@
 import {
   FirstScreenRoute,
   bareTitle,
-  firstScreenRoute,
   parseScrollTop,
   parseTap,
-  startsOnCategories,
   tapOn,
   usesIosLook,
 } from './first-screen-dom';
-
-describe('startsOnCategories', () => {
-  it.each<[string, string, boolean]>([
-    ['/', '/', true],
-    ['/home', '/', true],
-    ['/home/', '/', true],
-    ['/category/3', '/', false],
-    ['/specific/3/1', '/', false],
-    ['/search', '/', false],
-    ['/favourites', '/', false],
-    ['/homes', '/', false],
-    ['/no/such/screen', '/', false],
-    ['/quotes/home', '/quotes/', true],
-    ['/quotes/', '/quotes/', true],
-    ['/elsewhere/home', '/quotes/', false],
-  ])('%s under %s: %s', (pathname, base, expected) => {
-    expect(startsOnCategories(pathname, base)).toBe(expected);
-  });
-});
 
 describe('taps on the static screen', () => {
   it.each([
@@ -49,7 +28,7 @@ describe('taps on the static screen', () => {
     ['tile:01', undefined],
     ['tile:1e3', undefined],
     ['tile:99999999999', undefined],
-    ['home', undefined],
+    ['home', { kind: 'home' }],
     ['', undefined],
     [null, undefined],
   ])('reads %j back as %j', (text, tap) => {
@@ -82,25 +61,6 @@ describe('parseScrollTop', () => {
     ['Infinity', 0],
   ])('reads %s as %s', (text, scrollTop) => {
     expect(parseScrollTop(text)).toBe(scrollTop);
-  });
-});
-
-describe('firstScreenRoute', () => {
-  it.each<[string, string, FirstScreenRoute | null]>([
-    ['/', '/', { kind: 'categories' }],
-    ['/home/', '/', { kind: 'categories' }],
-    ['/search', '/', { kind: 'search' }],
-    ['/favourites', '/', { kind: 'favourites' }],
-    ['/category/2', '/', { kind: 'viewer', categoryId: 2 }],
-    ['/specific/4/7', '/', { kind: 'viewer', categoryId: 4 }],
-    ['/category/discover', '/', { kind: 'viewer', categoryId: NaN }],
-    ['/app/category/3', '/app/', { kind: 'viewer', categoryId: 3 }],
-    ['/category/%E0%A4%A', '/', null],
-    ['/category/2/extra', '/', null],
-    ['/nowhere', '/', null],
-    ['/other/home', '/app/', null],
-  ])('%s under %s', (pathname, base, route) => {
-    expect(firstScreenRoute(pathname, base)).toEqual(route);
   });
 });
 

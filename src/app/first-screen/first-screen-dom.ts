@@ -1,3 +1,4 @@
+import { Screen } from '../app-paths';
 import { DISCOVER_NAME, FAVOURITES_NAME } from '../components/quote-carousel/quote-deck';
 
 /**
@@ -20,7 +21,7 @@ export const SCROLLED_ATTRIBUTE = 'data-scroll-top';
 /** The static screen's scrolling part, which holds the tiles. */
 export const SCROLLING_CLASS = 'fs-content';
 
-const ACTIONS = ['menu', 'search', 'favourites'] as const;
+const ACTIONS = ['menu', 'home', 'search', 'favourites'] as const;
 
 export type FirstScreenTap =
   | { readonly kind: 'tile'; readonly categoryId: number }
@@ -29,53 +30,14 @@ export type FirstScreenTap =
 /**
  * The screen a page opened at a path starts on, as far as the static screen draws it: the
  * categories screen whole, the others as their toolbar and background. A path of no screen
- * (which the app sends on to the categories) gives null, and the static screen stays off.
+ * gives null, and the static screen stays off.
  */
-export type FirstScreenRoute =
-  | { readonly kind: 'categories' }
-  | { readonly kind: 'search' }
-  | { readonly kind: 'favourites' }
-  /** `categoryId` is NaN where the path names no number: the viewer shows every quote then. */
-  | { readonly kind: 'viewer'; readonly categoryId: number };
+export type FirstScreenRoute = Screen;
 
 /** Set on <html> while the static screen draws a screen other than the categories screen. */
 export const FIRST_SCREEN_BARE_CLASS = 'first-screen-bare';
 /** Set on <html> with the bare class: which screen it draws. */
 export const routeClass = (route: FirstScreenRoute) => `first-screen-${route.kind}`;
-
-/** The path of a page below the app's base path, without slashes at either end. */
-function routePath(pathname: string, basePath: string): string | null {
-  if (!pathname.startsWith(basePath)) {
-    return null;
-  }
-  return pathname.slice(basePath.length).replace(/\/+$/, '');
-}
-
-export function firstScreenRoute(pathname: string, basePath = '/'): FirstScreenRoute | null {
-  const path = routePath(pathname, basePath);
-  if (path === '' || path === 'home') {
-    return { kind: 'categories' };
-  }
-  if (path === 'search' || path === 'favourites') {
-    return { kind: path };
-  }
-  const viewer = /^(?:category\/([^/]+)|specific\/([^/]+)\/[^/]+)$/.exec(path ?? '');
-  if (!viewer) {
-    return null;
-  }
-  let id: string;
-  try {
-    id = decodeURIComponent(viewer[1] ?? viewer[2]);
-  } catch {
-    return null;
-  }
-  return { kind: 'viewer', categoryId: Number(id) };
-}
-
-/** Whether a page opened at `pathname` starts on the categories screen ("/" and "/home"). */
-export function startsOnCategories(pathname: string, basePath = '/'): boolean {
-  return firstScreenRoute(pathname, basePath)?.kind === 'categories';
-}
 
 /**
  * The title the static toolbar shows for a screen other than the categories screen, as that

@@ -1,34 +1,17 @@
 import { buildCategories } from '../services/data/categories';
 import { quote, quoteFile } from '../services/data/fixtures/quote-file';
+// @ts-expect-error: Node's own module; the app's specs have no Node type declarations.
+import { readFileSync } from 'node:fs';
+
 import {
-  StaticIcons,
-  escapeHtml,
-  firstScreenHead,
-  inlineScript,
-  withScriptHashes,
-  firstScreenMarkup,
-  staticTiles,
-  withFirstScreen,
-} from './first-screen-markup';
-
-const ICONS: StaticIcons = {
-  menu: '<svg id="menu"></svg>',
-  menuIos: '<svg id="menu-ios"></svg>',
-  search: '<svg id="search"></svg>',
-  home: '<svg id="home"></svg>',
-  heart: '<svg id="heart"></svg>',
-  licences: '<svg id="licences"></svg>',
-};
-
-const INDEX = `<!doctype html>
-<html lang="en">
-  <head>
-    <title>Quotes</title>
-  <link rel="stylesheet" href="styles.css"></head>
-  <body>
-    <app-root></app-root>
-  <script src="main.js" type="module"></script></body>
-</html>`;
+  FIRST_SCREEN_BARE_CLASS,
+  FIRST_SCREEN_ID,
+  FIRST_SCREEN_IOS_CLASS,
+  FIRST_SCREEN_OFF_CLASS,
+  routeClass,
+} from './first-screen-dom';
+import { escapeHtml, firstScreenMarkup, staticTiles } from './first-screen-markup';
+import { ICONS } from './fixtures/static-icons';
 
 /** Parses the static screen as a browser would. */
 function parse(markup: string): HTMLElement {
@@ -113,58 +96,31 @@ describe('firstScreenMarkup', () => {
   });
 });
 
-describe('withFirstScreen', () => {
-  const head = firstScreenHead('console.log("colours")', 2);
-  const screen = firstScreenMarkup(
-    [
-      { id: 0, name: 'Love', count: 2 },
-      { id: 1, name: 'Hope', count: 1 },
-    ],
-    ICONS,
-  );
-  const once = withFirstScreen(INDEX, head, screen);
+describe('first-screen.css', () => {
+  const css = readFileSync('src/app/first-screen/first-screen.css', 'utf8');
 
-  it('puts the styles and script at the end of <head> and the screen first in <body>', () => {
-    const page = new DOMParser().parseFromString(once, 'text/html');
-    const script = page.head.querySelector('script[data-tiles]');
-    expect(script?.textContent).toBe('console.log("colours")');
-    expect(script?.getAttribute('data-tiles')).toBe('2');
-    expect(page.head.lastElementChild).toBe(script);
-    expect(page.head.querySelector('style')?.textContent).toContain('#first-screen');
-    expect(page.body.firstElementChild?.id).toBe('first-screen');
-    expect(page.body.querySelector('app-root')).not.toBeNull();
+  it('names the ids and classes the page and its script set', () => {
+    for (const name of [
+      `#${FIRST_SCREEN_ID}`,
+      `.${FIRST_SCREEN_IOS_CLASS}`,
+      `.${FIRST_SCREEN_OFF_CLASS}`,
+      `.${FIRST_SCREEN_BARE_CLASS}`,
+      `.${routeClass({ kind: 'search' })}`,
+      `.${routeClass({ kind: 'favourites' })}`,
+      `.${routeClass({ kind: 'viewer', categoryId: 0 })}`,
+    ]) {
+      expect(css).toContain(name);
+    }
   });
 
-  it('gives the same page when run again, and replaces an older screen', () => {
-    expect(withFirstScreen(once, head, screen)).toBe(once);
-
-    const newer = firstScreenMarkup([{ id: 0, name: 'Courage', count: 5 }], ICONS);
-    const replaced = withFirstScreen(once, firstScreenHead('console.log(1)', 1), newer);
-    expect(replaced).toBe(withFirstScreen(INDEX, firstScreenHead('console.log(1)', 1), newer));
-    expect(replaced).not.toContain('Love');
-  });
-
-  it('refuses a page without a head followed by a body', () => {
-    expect(() => withFirstScreen('<p>no page</p>', head, screen)).toThrow(/<head>/);
-  });
-
-  it('refuses a script that would end its element early', () => {
-    expect(() => inlineScript('x = "</script><script>alert(1)"')).toThrow(/script/);
-  });
-});
-
-describe('withScriptHashes', () => {
-  const POLICY = (scripts: string) =>
-    `<meta http-equiv="Content-Security-Policy" content="default-src 'self'; script-src 'self'${scripts}; style-src 'self'"/>`;
-  const digest = (code: string) => `digest-of-${code.length}`;
-
-  it('lets exactly the given scripts run, replacing what an earlier run allowed', () => {
-    const once = withScriptHashes(POLICY(''), ['a', 'bb'], digest);
-    expect(once).toBe(POLICY(" 'sha256-digest-of-1' 'sha256-digest-of-2'"));
-    expect(withScriptHashes(once, ['ccc'], digest)).toBe(POLICY(" 'sha256-digest-of-3'"));
-  });
-
-  it('refuses a page without the policy it extends', () => {
-    expect(() => withScriptHashes('<head></head>', ['a'], digest)).toThrow(/security policy/);
+  it('has balanced braces, so that no rule is lost to a stray one', () => {
+    const code = css.replace(/\/\*[\s\S]*?\*\//g, '');
+    let depth = 0;
+    for (const character of code) {
+      depth += character === '{' ? 1 : character === '}' ? -1 : 0;
+      expect(depth).toBeGreaterThanOrEqual(0);
+    }
+    expect(depth).toBe(0);
+    expect(code).not.toMatch(/\)\s*\}/);
   });
 });

@@ -1,8 +1,9 @@
+import { DestroyRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/common';
 
-import { FirstScreen } from './first-screen.service';
+import { CategoriesScreen, FirstScreen, STAND_IN_MS } from './first-screen.service';
 
 // Ionic's bundle cannot load under Node; these tests tap nothing on the static toolbar.
 vi.mock('@ionic/angular/common', () => ({ NavController: class NavController {} }));
@@ -55,17 +56,65 @@ describe('FirstScreen', () => {
     expect(firstScreen.takeTileColors()(0)).toBeUndefined();
   });
 
-  it('takes the screen and its colours away once, and then has no tap to report', async () => {
-    putStaticScreen('tile:1');
-    expect(firstScreen.state().tap).toEqual({ kind: 'tile', categoryId: 1 });
+  /** The categories screen as the hand-over sees it, with the tiles it has drawn. */
+  function categoriesScreen(drawn: number[] = []) {
+    const screen = {
+      drawn,
+      opened: [] as number[],
+      scrolledTo: [] as number[],
+      scrollTo: async (top: number) => void screen.scrolledTo.push(top),
+      openTile: (categoryId: number) => {
+        if (!screen.drawn.includes(categoryId)) return false;
+        screen.opened.push(categoryId);
+        return true;
+      },
+    } satisfies CategoriesScreen & Record<string, unknown>;
+    return screen;
+  }
+  const staticScreen = () => document.getElementById('first-screen');
+  const destroyRef = { onDestroy: () => () => undefined } as unknown as DestroyRef;
 
-    firstScreen.handOver();
-    firstScreen.handOver();
+  it('takes the screen and its colours away once, scrolled as it was, and opens the tile tapped there', async () => {
+    putStaticScreen('tile:1');
+    staticScreen()!.setAttribute('data-scroll-top', '120');
+    const screen = categoriesScreen([0, 1]);
+
+    await firstScreen.categoriesDrawn(screen, true);
+    await firstScreen.categoriesDrawn(screen, true);
 
     await expect(firstScreen.takenOver).resolves.toBeUndefined();
-    expect(document.getElementById('first-screen')).toBeNull();
+    expect(staticScreen()).toBeNull();
     expect(document.documentElement.style.length).toBe(0);
-    expect(firstScreen.state()).toEqual({ scrollTop: 0 });
+    expect(screen.scrolledTo).toEqual([120]);
+    expect(screen.opened).toEqual([1]);
     expect(firstScreen.takeTileColors()(0)).toBeUndefined();
+  });
+
+  describe('while the quote file is on its way', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it('lets the static tiles stand in for half a second once the categories screen is ready, then hands over', async () => {
+      putStaticScreen();
+      firstScreen.categoriesRendered(categoriesScreen(), destroyRef);
+
+      await vi.advanceTimersByTimeAsync(499);
+      expect(staticScreen()).not.toBeNull();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(staticScreen()).toBeNull();
+    });
+
+    it('opens a tile tapped on the static screen when the tiles come later', async () => {
+      putStaticScreen('tile:1');
+      const screen = categoriesScreen();
+      firstScreen.categoriesRendered(screen, destroyRef);
+      await vi.advanceTimersByTimeAsync(STAND_IN_MS);
+      expect(screen.opened).toEqual([]);
+
+      screen.drawn.push(0, 1);
+      await firstScreen.categoriesDrawn(screen, true);
+
+      expect(screen.opened).toEqual([1]);
+    });
   });
 });

@@ -1,5 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import {
+  DestroyRef,
   EnvironmentInjector,
   EnvironmentProviders,
   Injectable,
@@ -12,12 +13,14 @@ import {
   NavigationCancel,
   NavigationEnd,
   NavigationError,
+  NavigationStart,
   Router,
 } from '@angular/router';
 import { NavController } from '@ionic/angular/common';
 import { menuController } from '@ionic/core/components';
 import { Observable, filter, take } from 'rxjs';
 
+import { pathTo, screenAt } from '../app-paths';
 import {
   FIRST_SCREEN_ID,
   FIRST_SCREEN_IOS_CLASS,
@@ -30,14 +33,27 @@ import {
   parseTap,
 } from './first-screen-dom';
 
+/**
+ * How long the static screen's tiles may stand in for the categories screen's own once the app
+ * is ready, while the quote file is still on its way. Past it the app's screen shows, without
+ * tiles until the file comes, and its menu and buttons work.
+ */
+export const STAND_IN_MS = 500;
+
+/** What the categories screen lends the hand-over. */
+export interface CategoriesScreen {
+  /** Scrolls its tiles to `top` CSS pixels at once. */
+  scrollTo(top: number): Promise<void>;
+  /** Starts opening the category of a tile as a tap on it does; false while no such tile is drawn. */
+  openTile(categoryId: number): boolean;
+}
+
 /** What the user did on the static screen, for the categories screen to carry on with. */
 export interface FirstScreenState {
   readonly tap?: FirstScreenTap;
   /** How far its tiles were scrolled, in CSS pixels. */
   readonly scrollTop: number;
 }
-
-const CATEGORIES_URL = /^\/home(?:[/?#]|$)/;
 
 /**
  * The app's side of the static first screen that index.html draws before the app has started
@@ -53,6 +69,9 @@ export class FirstScreen {
   private readonly navCtrl = inject(NavController);
   private colorsTaken = false;
   private handedOver = false;
+  private categoriesTakenOver = false;
+  /** A category tapped on the static screen, waiting for the tiles to be drawn. */
+  private tileTappedEarly: number | undefined;
   private markRendered!: () => void;
   private markHandedOver!: () => void;
 
@@ -85,13 +104,67 @@ export class FirstScreen {
         afterNextRender(
           () => {
             this.markRendered();
-            if (!CATEGORIES_URL.test(event.urlAfterRedirects)) {
+            if (screenAt(event.urlAfterRedirects)?.kind !== 'categories') {
               void this.takeOverToolbar();
             }
           },
           { injector: this.injector },
         );
       });
+  }
+
+  /**
+   * The categories screen has rendered, with its tiles or still without them: the static tiles
+   * stand in for it a while longer at most.
+   */
+  categoriesRendered(screen: CategoriesScreen, destroyRef: DestroyRef): void {
+    const timer = setTimeout(() => void this.takeOverCategories(screen, false), STAND_IN_MS);
+    destroyRef.onDestroy(() => clearTimeout(timer));
+  }
+
+  /** The categories screen has drawn its tiles, or has none to draw (the quote file failed). */
+  categoriesDrawn(screen: CategoriesScreen, withTiles: boolean): Promise<void> {
+    return this.takeOverCategories(screen, withTiles);
+  }
+
+  /**
+   * Replaces the static categories screen where it stood, then does what was tapped on it. A
+   * tile tapped there before the tiles are drawn opens when they are, unless the user has gone
+   * somewhere else since.
+   */
+  private async takeOverCategories(screen: CategoriesScreen, withTiles: boolean): Promise<void> {
+    if (this.categoriesTakenOver) {
+      if (withTiles) {
+        this.openTileTappedEarly(screen);
+      }
+      return;
+    }
+    this.categoriesTakenOver = true;
+    const { tap, scrollTop } = this.state();
+    if (scrollTop > 0 && withTiles) {
+      await screen.scrollTo(scrollTop);
+    }
+    this.handOver();
+    if (tap?.kind !== 'tile') {
+      return this.carryOutAction(tap);
+    }
+    this.tileTappedEarly = tap.categoryId;
+    const navigation = this.router.events
+      .pipe(filter((event) => event instanceof NavigationStart))
+      .subscribe(() => {
+        this.tileTappedEarly = undefined;
+        navigation.unsubscribe();
+      });
+    if (withTiles) {
+      this.openTileTappedEarly(screen);
+    }
+  }
+
+  private openTileTappedEarly(screen: CategoriesScreen): void {
+    const categoryId = this.tileTappedEarly;
+    if (categoryId !== undefined && screen.openTile(categoryId)) {
+      this.tileTappedEarly = undefined;
+    }
   }
 
   /**
@@ -104,14 +177,16 @@ export class FirstScreen {
     await this.carryOutAction(tap);
   }
 
-  /** Does what a tap on the static toolbar or menu asked for; a tile's tap is the screen's to open. */
-  async carryOutAction(tap: FirstScreenTap | undefined): Promise<void> {
+  /** Does what a tap on the static toolbar or menu asked for. */
+  private async carryOutAction(tap: FirstScreenTap | undefined): Promise<void> {
     if (tap?.kind === 'menu') {
       await menuController.open();
+    } else if (tap?.kind === 'home') {
+      await this.navCtrl.navigateRoot(pathTo.categories());
     } else if (tap?.kind === 'search') {
-      await this.navCtrl.navigateRoot('/search');
+      await this.navCtrl.navigateRoot(pathTo.search());
     } else if (tap?.kind === 'favourites') {
-      await this.navCtrl.navigateRoot('/favourites');
+      await this.navCtrl.navigateRoot(pathTo.favourites());
     }
   }
 
@@ -130,7 +205,7 @@ export class FirstScreen {
   }
 
   /** The tap and scroll made on the static screen while it was showing (none once it is gone). */
-  state(): FirstScreenState {
+  private state(): FirstScreenState {
     const screen = this.screen();
     if (!screen || this.handedOver) {
       return { scrollTop: 0 };
@@ -142,7 +217,7 @@ export class FirstScreen {
   }
 
   /** Takes the static screen away; the first call only. */
-  handOver(): void {
+  private handOver(): void {
     if (this.handedOver) {
       return;
     }

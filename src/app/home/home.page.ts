@@ -9,7 +9,6 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { NavigationStart, Router } from '@angular/router';
 import {
   IonButtons,
   IonContent,
@@ -18,7 +17,6 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular/standalone';
-import { filter } from 'rxjs';
 
 import { CategoryTile } from '../../classes/item';
 import { CategoryOpener } from '../components/category-tile/category-opener';
@@ -27,17 +25,10 @@ import {
   toTiles,
 } from '../components/category-tile/category-tile.component';
 import { SearchButtonComponent } from '../components/search-button/search-button.component';
-import { FirstScreen } from '../first-screen/first-screen.service';
+import { CategoriesScreen, FirstScreen } from '../first-screen/first-screen.service';
 import { DataService } from '../services/data/data.service';
 import { TILE_ALPHA } from '../services/helper/dark-color';
 import { HelperService } from '../services/helper/helper.service';
-
-/**
- * How long the static first screen's tiles may stand in for the app's own once the app is
- * ready, while the quote file is still on its way. Past it the app's screen shows, without
- * tiles until the file comes, and its menu and buttons work.
- */
-const PLACEHOLDER_MS = 500;
 
 /** The first screen: every category as a tile that opens its quotes. */
 @Component({
@@ -62,14 +53,22 @@ export class HomePage implements OnInit {
   private readonly opener = inject(CategoryOpener);
   private readonly firstScreen = inject(FirstScreen);
   private readonly injector = inject(Injector);
-  private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
   private readonly content = viewChild.required(IonContent);
-  private takenOver = false;
-  /** A category tapped on the static screen, waiting for the quotes to come. */
-  private tileTappedEarly: number | undefined;
 
   readonly categories = signal<CategoryTile[]>([]);
+
+  /** What the hand-over from the static first screen may do on this screen. */
+  private readonly handOverTarget: CategoriesScreen = {
+    scrollTo: (top) => this.content().scrollToPoint(0, top, 0),
+    openTile: (categoryId) => {
+      const tile = this.categories().find((category) => category.id === categoryId);
+      if (tile) {
+        void this.open(tile);
+      }
+      return tile !== undefined;
+    },
+  };
 
   ngOnInit(): void {
     this.loadCategories();
@@ -80,7 +79,7 @@ export class HomePage implements OnInit {
     const staticColor = this.firstScreen.takeTileColors();
     // The categories never fail: an unreadable file calls the callback instead.
     void this.dataService
-      .getCategories(() => void this.takeOver())
+      .getCategories(() => void this.firstScreen.categoriesDrawn(this.handOverTarget, false))
       .then((categories) => {
         if (this.destroyRef.destroyed) {
           return;
@@ -91,61 +90,18 @@ export class HomePage implements OnInit {
             (category) => staticColor(category.id) ?? this.helper.getRandomColor(TILE_ALPHA),
           ),
         );
-        afterNextRender(() => void this.takeOver(), { injector: this.injector });
+        afterNextRender(() => void this.firstScreen.categoriesDrawn(this.handOverTarget, true), {
+          injector: this.injector,
+        });
       });
-    afterNextRender(() => this.takeOverLater(), { injector: this.injector });
+    afterNextRender(
+      () => this.firstScreen.categoriesRendered(this.handOverTarget, this.destroyRef),
+      { injector: this.injector },
+    );
   }
 
   /** Shows an interstitial, then opens the category however the ad ended. */
   open(category: CategoryTile): Promise<void> {
     return this.opener.open(category);
-  }
-
-  /** The app's own screen replaces the static one once it is ready, with or without its tiles. */
-  private takeOverLater(): void {
-    const timer = setTimeout(() => void this.takeOver(), PLACEHOLDER_MS);
-    this.destroyRef.onDestroy(() => clearTimeout(timer));
-  }
-
-  /**
-   * Replaces the static first screen where it stood, then does what was tapped on it. A tile
-   * tapped there before the quotes have come opens when they come, unless the user has gone
-   * somewhere else since.
-   */
-  private async takeOver(): Promise<void> {
-    if (this.takenOver) {
-      return this.openTileTappedEarly();
-    }
-    this.takenOver = true;
-    const { tap, scrollTop } = this.firstScreen.state();
-    if (scrollTop > 0 && this.categories().length > 0) {
-      await this.content().scrollToPoint(0, scrollTop, 0);
-    }
-    this.firstScreen.handOver();
-    if (tap?.kind === 'tile') {
-      this.tileTappedEarly = tap.categoryId;
-      this.forgetTileTappedEarlyOnNavigation();
-      await this.openTileTappedEarly();
-    } else {
-      await this.firstScreen.carryOutAction(tap);
-    }
-  }
-
-  private async openTileTappedEarly(): Promise<void> {
-    const tile = this.categories().find((category) => category.id === this.tileTappedEarly);
-    if (tile) {
-      this.tileTappedEarly = undefined;
-      await this.open(tile);
-    }
-  }
-
-  private forgetTileTappedEarlyOnNavigation(): void {
-    const navigation = this.router.events
-      .pipe(filter((event) => event instanceof NavigationStart))
-      .subscribe(() => {
-        this.tileTappedEarly = undefined;
-        navigation.unsubscribe();
-      });
-    this.destroyRef.onDestroy(() => navigation.unsubscribe());
   }
 }

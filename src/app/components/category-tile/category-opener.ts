@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/standalone';
 
 import { Category } from '../../../classes/item';
+import { pathTo } from '../../app-paths';
 import { AdMobService } from '../../services/adMob/adMob.service';
 
 /**
@@ -21,7 +22,7 @@ export class CategoryOpener {
     this.opening = true;
     try {
       await this.adMob.showInterstitial();
-      await this.navCtrl.navigateForward('/category/' + category.id);
+      await this.navCtrl.navigateForward(pathTo.category(category.id));
     } finally {
       this.opening = false;
     }

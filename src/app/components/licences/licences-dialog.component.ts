@@ -1,56 +1,39 @@
 import { Component, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { Platform } from '@ionic/angular/common';
 
-import { browserBack } from '../../platform/browser-back';
+import { ModalDialog } from '../text-dialog/modal-dialog';
 import { LicenceBlock, isLicenceDocument } from './licence-document';
 
 /** Written into the web root by the release build (scripts/ship-licences.mjs). */
 export const LICENCES_PATH = 'licences.json';
-/** Above Ionic's menu (99) and overlays (100): the dialog sits on top of both. */
-const BACK_KEY_PRIORITY = 101;
 
-/**
- * The licences of the software and the quotations the app ships, as a modal dialog over the
- * app: the platform's dialog keeps focus inside and gives it back; Escape, the browser's
- * back and Android's back key close it.
- */
+/** The licences of the software and the quotations the app ships, as a modal dialog over the app. */
 @Component({
   selector: 'app-licences-dialog',
   templateUrl: 'licences-dialog.component.html',
-  styleUrl: 'licences-dialog.component.scss',
+  styleUrls: ['../text-dialog/text-dialog.scss', 'licences-dialog.component.scss'],
 })
 export class LicencesDialogComponent {
-  private readonly platform = inject(Platform);
   private readonly dialog = viewChild.required<ElementRef<HTMLDialogElement>>('dialog');
+  private readonly modal = new ModalDialog(inject(Platform), () => this.dialog().nativeElement);
   /** What the dialog says instead of the licences: while they load, or when they cannot. */
   protected readonly message = signal<string | null>('Loading the licences…');
   protected readonly blocks = signal<readonly LicenceBlock[]>([]);
   private loaded = false;
-  private releases: (() => void)[] = [];
 
   open(): void {
-    const dialog = this.dialog().nativeElement;
-    if (dialog.open) {
-      return;
-    }
-    dialog.showModal();
-    const backKey = this.platform.backButton.subscribeWithPriority(BACK_KEY_PRIORITY, () =>
-      this.close(),
-    );
-    this.releases = [browserBack.hold(() => this.close()), () => backKey.unsubscribe()];
-    if (!this.loaded) {
+    if (this.modal.open() && !this.loaded) {
       // A failed load is reported in the dialog itself.
       void this.load();
     }
   }
 
   close(): void {
-    this.dialog().nativeElement.close();
+    this.modal.close();
   }
 
   protected onClosed(): void {
-    this.releases.forEach((release) => release());
-    this.releases = [];
+    this.modal.closed();
   }
 
   /** Never rejects: a failure is logged and shown in the dialog. */

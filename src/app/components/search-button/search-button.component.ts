@@ -3,6 +3,8 @@ import { IonButton, IonIcon, NavController } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons/components';
 import { search } from 'ionicons/icons';
 
+import { pathTo } from '../../app-paths';
+
 /** The toolbar button that opens the search screen as the only screen in the history. */
 @Component({
   selector: 'app-search-button',
@@ -25,6 +27,6 @@ export class SearchButtonComponent {
   protected openSearch(): void {
     // A navigation that fails is reported through the router's events, where the app-update
     // service takes it up (a screen's file missing after a deploy).
-    this.navCtrl.navigateRoot('/search').catch(() => undefined);
+    this.navCtrl.navigateRoot(pathTo.search()).catch(() => undefined);
   }
 }

@@ -14,7 +14,14 @@ import {
   IonToolbar,
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons/components';
-import { documentTextOutline, heart, home, search, shieldCheckmarkOutline } from 'ionicons/icons';
+import {
+  documentTextOutline,
+  heart,
+  home,
+  lockClosedOutline,
+  search,
+  shieldCheckmarkOutline,
+} from 'ionicons/icons';
 
 export interface MenuEntry {
   title: string;
@@ -52,6 +59,7 @@ export class SideMenuComponent {
   readonly pages = input.required<readonly MenuEntry[]>();
   readonly privacyChoicesRequired = input(false);
   readonly privacyChoicesChosen = output();
+  readonly privacyChosen = output();
   readonly licencesChosen = output();
 
   constructor() {
@@ -60,6 +68,7 @@ export class SideMenuComponent {
       search,
       heart,
       'shield-checkmark-outline': shieldCheckmarkOutline,
+      'lock-closed-outline': lockClosedOutline,
       'document-text-outline': documentTextOutline,
     });
   }

@@ -62,32 +62,34 @@ describe('the shipped quote file', () => {
     expect(nested).not.toEqual([]);
   });
 
-  it('holds at least 2000 distinct quotes, none longer than 300 characters', () => {
+  it('holds at least 3000 distinct quotes, none longer than 300 characters', () => {
     const quotes = shippedItems()
       .filter(isQuoteEntry)
       .map((item) => item.Quote);
     const distinct = new Set(quotes.map((q) => q.toLowerCase().replace(/[^\p{L}\p{N}]/gu, '')));
 
-    expect(distinct.size).toBeGreaterThanOrEqual(2000);
+    expect(distinct.size).toBeGreaterThanOrEqual(3000);
     expect(distinct.size).toBe(quotes.length);
     expect(quotes.filter((q) => q.length > 300)).toEqual([]);
   });
 
-  it('has at least 20 quotes in every category, General included, and at most 250 in a named one', () => {
+  it('has 40 to 250 quotes in every named category, and General no larger than the largest', () => {
     const counts = new Map<string, number>();
     for (const item of shippedItems().filter(isQuoteEntry)) {
       counts.set(item.SubCategory, (counts.get(item.SubCategory) ?? 0) + 1);
     }
-    const outside = [...counts].filter(([name, n]) => n < 20 || (name !== '' && n > 250));
+    const named = [...counts].filter(([name]) => name !== '');
+    const outside = named.filter(([, n]) => n < 40 || n > 250);
 
     expect(counts.has('')).toBe(true);
     expect(outside).toEqual([]);
+    expect(counts.get('')).toBeLessThanOrEqual(Math.max(...named.map(([, n]) => n)));
   });
 
   it('ends every quote with closing punctuation and names an author for each', () => {
     const unfinished = shippedItems()
       .filter(isQuoteEntry)
-      .filter((item) => !/[.!?…]['")\]]*$/.test(item.Quote) || item.Author.trim() === '')
+      .filter((item) => !/[.!?…]['"’”)\]]*$/.test(item.Quote) || item.Author.trim() === '')
       .map((item) => item.Quote);
 
     expect(unfinished).toEqual([]);

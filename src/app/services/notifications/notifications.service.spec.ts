@@ -191,12 +191,12 @@ describe('NotificationsService', () => {
     expect(navCtrl.navigateForward).not.toHaveBeenCalled();
     finishVideo();
     await settle();
-    expect(navCtrl.navigateForward).toHaveBeenCalledExactlyOnceWith('category/2');
+    expect(navCtrl.navigateForward).toHaveBeenCalledExactlyOnceWith('/category/2');
   });
 
   it.each([
-    ['the same category', [2, 2], 'category/2'],
-    ['another category', [2, 3], 'category/3'],
+    ['the same category', [2, 2], '/category/2'],
+    ['another category', [2, 3], '/category/3'],
   ])(
     'waits for the video on screen when tapped again during it, then opens %s once',
     async (_case, ids, opened) => {
@@ -226,7 +226,7 @@ describe('NotificationsService', () => {
     expect(navCtrl.navigateForward).toHaveBeenCalledTimes(1);
     finishVideo();
     await settle();
-    expect(navCtrl.navigateForward).toHaveBeenLastCalledWith('category/2');
+    expect(navCtrl.navigateForward).toHaveBeenLastCalledWith('/category/2');
   });
 
   it('after a video closed early, the next tap shows a new one, and a reward opens the category tapped last, once', async () => {
@@ -245,7 +245,7 @@ describe('NotificationsService', () => {
 
     finishVideo();
     await settle();
-    expect(navCtrl.navigateForward).toHaveBeenCalledExactlyOnceWith('category/3');
+    expect(navCtrl.navigateForward).toHaveBeenCalledExactlyOnceWith('/category/3');
   });
 
   it.each([
@@ -255,7 +255,7 @@ describe('NotificationsService', () => {
     ['a fractional id', { id: 1.5 }],
     ['a payload without an id', { name: 'Love' }],
     ['no payload', undefined],
-    ['a payload that is not an object', 'category/2'],
+    ['a payload that is not an object', '/category/2'],
   ])('stays on the screen, with a console message, for %s', async (_case, payload) => {
     const { service, tap, adMob, navCtrl } = setUp();
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -277,6 +277,6 @@ describe('NotificationsService', () => {
     finishVideo();
     await settle();
     expect(dataService.getCategories.mock.calls.length).toBe(readsAtStart + 1);
-    expect(navCtrl.navigateForward).toHaveBeenCalledWith('category/3');
+    expect(navCtrl.navigateForward).toHaveBeenCalledWith('/category/3');
   });
 });

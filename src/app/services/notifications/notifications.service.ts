@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/common';
 
 import { Category } from '../../../classes/item';
+import { pathTo } from '../../app-paths';
 import { environment } from '../../../environments/environment';
 import {
   LOCAL_NOTIFICATION_CLIENT,
@@ -139,7 +140,7 @@ export class NotificationsService {
     const opened = this.tappedCategoryId;
     this.tappedCategoryId = undefined;
     if (opened !== undefined) {
-      await this.navCtrl.navigateForward('category/' + opened);
+      await this.navCtrl.navigateForward(pathTo.category(opened));
     }
   }
 }

@@ -1,0 +1,161 @@
+// Public-domain books committed with the data build, one folder per book under scripts/data/books/:
+//
+//   text.txt    the book's text exactly as it was fetched (its SHA-256 is pinned in book.json)
+//   book.json   title, author, translator and year (or, for a book written in English, the year
+//               it was first published, "published"), edition, where the text came from, its
+//               SHA-256, why it is in the public domain, and the lines that go into NOTICE.md
+//   lines.json  the lines taken: [{ "text": "…", "place": "Book IV, 3" }, …], each with its place
+//               in the book and, where the book holds more than one work, "work" (else book.json's)
+//               and, for a book written in English, "published" (else book.json's)
+//
+// Each line must stand in the text as it is, word for word; only runs of white space (line breaks
+// and indents) are read as one space, and the first letter may differ in case where a sentence
+// was taken from inside a longer one. An ellipsis ("…" or "...") marks a cut: the parts on either
+// side must then follow one another in the text, in that order. A book whose text does not match
+// its checksum, or a line not found in its text, stops the build. Where the text has marks of its
+// own inside the sentences (footnote letters such as "[A]"), book.json's "marks" (the source of a
+// regular expression) names them, and they are read as nothing when lines are looked for.
+//
+// Nothing is fetched at build time: the texts are in the repository.
+
+import { createHash } from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+
+export const BOOKS_DIR = new URL('../books/', import.meta.url);
+
+/** White space of any kind and length as one space, and none at either end. */
+export const squeeze = (s) => s.replace(/\s+/g, ' ').trim();
+
+/** The parts of a quote on either side of its ellipses ("…" or "..."), each squeezed. */
+export const cutParts = (quote) =>
+  quote
+    .split(/\s*(?:…|\.\.\.)\s*/)
+    .map(squeeze)
+    .filter(Boolean);
+
+const sameFirstLetter = (part) => [part, part.charAt(0).toLowerCase() + part.slice(1)];
+
+/**
+ * Whether the quote stands in the (squeezed) text: each part of it, in order. Returns the place
+ * where it ends, or -1.
+ */
+export function findInText(text, quote) {
+  let from = 0;
+  for (const [i, part] of cutParts(quote).entries()) {
+    const forms = i === 0 ? [...new Set(sameFirstLetter(part))] : [part];
+    const at = forms
+      .map((form) => text.indexOf(form, from))
+      .filter((n) => n >= 0)
+      .sort((a, b) => a - b)[0];
+    if (at === undefined) return -1;
+    from = at + part.length;
+  }
+  return from;
+}
+
+/** The text as lines are looked for in it: its marks left out, its white space squeezed. */
+export const readable = (text, marks) =>
+  squeeze(marks ? text.replace(new RegExp(marks, 'g'), '') : text);
+
+export const sha256 = (bytes) => createHash('sha256').update(bytes).digest('hex');
+
+const REQUIRED = ['id', 'title', 'work', 'author', 'about', 'sha256'];
+
+/** A translation names its translator and year; a book written in English, its year instead. */
+const written = (book) => (book.published == null ? ['translator', 'translated'] : ['published']);
+
+/** How a line's facts name the text: its translation, or the year its work was first published. */
+const version = (book, line) =>
+  book.published == null
+    ? `tr. ${book.translator}, ${book.translated}`
+    : `${line.published ?? book.published}`;
+
+/**
+ * The rows of one book: its text (bytes or string, as read from text.txt), its book.json and its
+ * lines.json, checked. Throws an Error naming the book and every line at fault.
+ */
+export function bookRows(book, text, lines) {
+  const id = book.id ?? '(no id)';
+  const missing = [...REQUIRED, ...written(book)].filter((k) => book[k] == null || book[k] === '');
+  if (missing.length) throw new Error(`book ${id}: book.json lacks ${missing.join(', ')}`);
+
+  const digest = sha256(text);
+  if (digest !== book.sha256) {
+    throw new Error(
+      `book ${id}: text.txt has SHA-256 ${digest}, but book.json pins ${book.sha256}; ` +
+        'the text was changed after it was fetched',
+    );
+  }
+
+  const body = readable(typeof text === 'string' ? text : text.toString('utf8'), book.marks);
+  const faults = [];
+  const seen = new Set();
+  for (const [i, line] of lines.entries()) {
+    const where = `line ${i + 1} ("${String(line.text ?? '').slice(0, 50)}")`;
+    if (typeof line.text !== 'string' || !squeeze(line.text)) faults.push(`${where}: no text`);
+    else if (findInText(body, line.text) < 0) faults.push(`${where}: not found in text.txt`);
+    if (typeof line.place !== 'string' || !line.place.trim()) faults.push(`${where}: no place`);
+    const key = squeeze(String(line.text ?? ''));
+    if (seen.has(key)) faults.push(`${where}: taken twice`);
+    seen.add(key);
+  }
+  if (faults.length) throw new Error(`book ${id}, lines.json:\n  ${faults.join('\n  ')}`);
+
+  return lines.map((line) => ({
+    text: squeeze(line.text),
+    author: book.author,
+    facts: `${book.about}; ${line.work ?? book.work}, ${line.place.trim()} (${version(book, line)})`,
+    origin: `book/${id}`,
+  }));
+}
+
+const readJsonFile = (file) => JSON.parse(fs.readFileSync(file, 'utf8'));
+
+/** Every book folder's book.json, in the order of their folder names. */
+export function listBooks(dir = BOOKS_DIR) {
+  const root = dir instanceof URL ? dir : new URL(`file://${path.resolve(dir)}/`);
+  return fs
+    .readdirSync(root, { withFileTypes: true })
+    .filter((e) => e.isDirectory())
+    .map((e) => e.name)
+    .sort()
+    .map((name) => ({
+      folder: new URL(`${name}/`, root),
+      book: readJsonFile(new URL(`${name}/book.json`, root)),
+    }));
+}
+
+/**
+ * Every book's rows and, for NOTICE.md, what it is: { used: [...], rows: [...] }. Each row's
+ * `source` is its book's id.
+ */
+export function readBooks(dir = BOOKS_DIR) {
+  const used = [];
+  const rows = [];
+  for (const { folder, book } of listBooks(dir)) {
+    const text = fs.readFileSync(new URL('text.txt', folder));
+    const lines = readJsonFile(new URL('lines.json', folder));
+    const read = bookRows(book, text, lines).map((row) => ({ ...row, source: book.id }));
+    used.push({ kind: 'book', ...book, name: book.id, read: read.length });
+    rows.push(...read);
+  }
+  return { used, rows };
+}
+
+/** The book's section of NOTICE.md. */
+export function bookNoticeSection(u) {
+  return [
+    `## ${u.name}: ${u.title} (public-domain book)`,
+    '',
+    u.published == null
+      ? `- Author: ${u.author}; translated by ${u.translator} (${u.translated}).`
+      : `- Author: ${u.author}; written in English, first published ${u.published}.`,
+    `- Edition: ${u.edition}`,
+    `- Text: ${u.origin}`,
+    `- SHA-256 of the committed text: ${u.sha256}`,
+    `- Public domain: ${u.publicDomain}`,
+    ...(u.notice ?? []),
+    '',
+  ];
+}
