@@ -21,8 +21,8 @@ type EntryState = Record<string, unknown>;
  * nothing open, a step back onto that entry goes on, off it, to the page before.
  *
  * A step back may pass over entries: a long press on back picks one further back, and WebKit's
- * back passes over an entry that was added without a tap (the router adds its entry once the
- * screen's code has loaded) and the entry before it. So every entry the page adds carries its
+ * back passes over an entry it counts as added without a tap (the router's entry for a screen
+ * opened by a tile is one) and the entry before it. So every entry the page adds carries its
  * place, and a step is undone by as many entries as it went.
  */
 export class BrowserBack {
