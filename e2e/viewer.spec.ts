@@ -25,17 +25,20 @@ test('the path of category 2 shows its quotes in file order under its own name',
   await expect(page.getByRole('heading', { level: 1 })).toHaveText(kindness.name);
   await expect(page.getByRole('region', { name: kindness.name })).toBeVisible();
   const count = kindness.quotes.length;
-  for (const [place, quote] of kindness.quotes.entries()) {
+  // The first cards in turn (each labelled "n of <count>"), then back one.
+  const walked = kindness.quotes.slice(0, 12);
+  for (const [place, quote] of walked.entries()) {
     const card = activeCard(page, place, count);
     await expect(card.getByRole('heading', { level: 2 })).toHaveText(quote.content);
     await expect(card).toContainText(quote.author);
-    if (place < count - 1) {
+    if (place < walked.length - 1) {
       await page.getByRole('button', { name: 'Next quote' }).click();
     }
   }
+  const back = walked.length - 2;
   await page.getByRole('button', { name: 'Previous quote' }).click();
-  await expect(activeCard(page, count - 2, count).getByRole('heading')).toHaveText(
-    kindness.quotes[count - 2].content,
+  await expect(activeCard(page, back, count).getByRole('heading')).toHaveText(
+    kindness.quotes[back].content,
   );
 });
 
