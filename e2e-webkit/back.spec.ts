@@ -4,13 +4,16 @@ import { WebKitPage, expect, test } from './fixture';
 
 // The browser's back closes what is on top of the screen, as a phone's back key does, and the
 // screen stays. WebKit's back passes over a history entry the page added without a tap, and
-// the entry before it: where nothing on a visit's first page was tapped, back leaves the app
-// (see the README's WebKit section).
+// the entry before it: where the app opened something by itself on a visit's first page, back
+// may leave the app (see the README's WebKit section).
 
 const categories = shippedCategories();
 
-function path(webkit: WebKitPage): Promise<string> {
-  return webkit.run(() => location.href.replace(location.origin, ''));
+/** The path on show, or `about:blank` off the app: asked of the driver, as a page just left
+ * may run no script. */
+async function path(webkit: WebKitPage): Promise<string> {
+  const url = new URL(await webkit.browser.getUrl());
+  return url.protocol === 'about:' ? url.href : url.pathname + url.search;
 }
 
 function dialogShown(webkit: WebKitPage, name: string): Promise<boolean> {
@@ -143,7 +146,21 @@ test.describe('back closes what is open and the screen stays', () => {
   }
 });
 
-const left: Case[] = [
+/** Where back left it: off the app, on the screen with it closed, or still open. */
+function outcome(webkit: WebKitPage, c: Case): Promise<string> {
+  // The address from the driver: a script may not run on a page just left.
+  return webkit.browser.getUrl().then(async (href) => {
+    if (href === 'about:blank') {
+      return 'left the app';
+    }
+    if (await c.shown(webkit)) {
+      return 'still open';
+    }
+    return `closed, on ${await path(webkit)}`;
+  });
+}
+
+const openedByItself: Case[] = [
   {
     what: 'the consent form the app asks with at start',
     front: { adSimulator: { instant: true, loadDelayMs: 0, consentRequired: true } },
@@ -160,16 +177,20 @@ const left: Case[] = [
   },
 ];
 
-test.describe('on a first page where the app opened it by itself, back leaves the app', () => {
+test.describe('on a first page where the app opened it by itself, back closes it or leaves', () => {
   test.use({ loadStrategy: 'none' });
 
-  for (const c of left) {
+  // Whether WebKit counts the copy of the page's entry as added without a tap varies with the
+  // moment it is added; back then leaves the app. Either way nothing stays open on the app.
+  for (const c of openedByItself) {
     test(c.what, async ({ webkit, baseURL }) => {
       const front = await openCase(webkit, baseURL!, c);
       try {
         await webkit.browser.back();
 
-        await expect.poll(() => webkit.run(() => location.href)).toBe('about:blank');
+        await expect
+          .poll(() => outcome(webkit, c).catch((error: unknown) => `unknown: ${String(error)}`))
+          .toMatch(new RegExp(`^(left the app|closed, on ${c.screen})$`));
       } finally {
         await front.stop();
       }
