@@ -98,7 +98,9 @@ for (const motion of motions) {
   });
 }
 
-test('with the real clock, the first advance waits three seconds after Play, then comes', async ({ page }) => {
+test('with the real clock, the first advance waits three seconds after Play, then comes', async ({
+  page,
+}) => {
   const count = courage.quotes.length;
   await page.goto(`/category/${courage.id}`);
   await expect(cardOnShow(page, 0, count)).toBeVisible();

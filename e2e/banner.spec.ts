@@ -46,7 +46,9 @@ async function expectFootClear(page: Page, bottomBar: number): Promise<void> {
   const lastTile = page.locator('app-home app-category-tile').getByRole('button').last();
   await page
     .locator('app-home ion-content')
-    .evaluate((content: HTMLElement & { scrollToBottom(): Promise<void> }) => content.scrollToBottom());
+    .evaluate((content: HTMLElement & { scrollToBottom(): Promise<void> }) =>
+      content.scrollToBottom(),
+    );
   await expect(lastTile).toBeInViewport({ ratio: 1 });
   expect(await bottomOf(lastTile)).toBeLessThanOrEqual(foot + 0.5);
   // The page ends above the foot, so the tile can scroll no further down.

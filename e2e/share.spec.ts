@@ -1,4 +1,4 @@
-import { Page, expect, test } from '@playwright/test';
+import { Locator, Page, expect, test } from '@playwright/test';
 
 import { shippedCategories } from './catalogue';
 import { activeCard, quietAds, quoteRecord, storeFavourites } from './support';
@@ -6,12 +6,12 @@ import { activeCard, quietAds, quoteRecord, storeFavourites } from './support';
 const categories = shippedCategories();
 const kindness = categories[2];
 
-/** The one shipped quote with quotation marks of its own. */
+/** The first shipped quote with double quotation marks of its own. */
 const marked = categories
   .flatMap((category) =>
     category.quotes.map((quote, place) => ({ record: quoteRecord(category.id, place), quote })),
   )
-  .find(({ quote }) => quote.content.includes('"'))!.record;
+  .find(({ quote }) => /[“”]/.test(quote.content))!.record;
 
 type Sheet = 'shares' | 'is cancelled' | 'fails';
 
@@ -57,6 +57,13 @@ async function withoutWebShare(page: Page): Promise<void> {
   });
 }
 
+/** Taps a card's share button, then "Share as text" in the choice it offers. */
+async function shareAsText(page: Page, card: Locator, how: 'tap' | 'click' = 'tap'): Promise<void> {
+  await card.getByRole('button', { name: 'Share quote' })[how]();
+  await page.getByRole('button', { name: 'Share as text' })[how]();
+  await expect(page.getByRole('dialog', { name: 'Share quote' })).toHaveCount(0);
+}
+
 function sharedData(page: Page): Promise<ShareData[]> {
   return page.evaluate(() => window.quotesSharedData ?? []);
 }
@@ -81,7 +88,7 @@ const screens = [
     screen: 'viewer',
     open: (page: Page) => page.goto('/category/2'),
     count: kindness.quotes.length,
-    text: `"${kindness.quotes[0].content}" — ${kindness.quotes[0].author}`,
+    text: `“${kindness.quotes[0].content}” — ${kindness.quotes[0].author}`,
   },
   {
     screen: 'favourites screen',
@@ -90,7 +97,8 @@ const screens = [
       await page.goto('/favourites');
     },
     count: 2,
-    text: `"${marked.content}" — ${marked.author}`,
+    // Its own marks become the inner pair.
+    text: `“${marked.content.replaceAll('“', '‘').replaceAll('”', '’')}” — ${marked.author}`,
   },
 ];
 
@@ -106,7 +114,7 @@ for (const { screen, open, count, text } of screens) {
     const errors = consoleErrors(page);
     await stubWebShare(page, 'shares');
     await open(page);
-    await activeCard(page, 0, count).getByRole('button', { name: 'Share quote' }).tap();
+    await shareAsText(page, activeCard(page, 0, count));
 
     await expect.poll(() => sharedData(page)).toEqual([{ text }]);
     await expect(page.getByRole('status')).toHaveText('');
@@ -118,7 +126,7 @@ for (const { screen, open, count, text } of screens) {
   }) => {
     await withoutWebShare(page);
     await open(page);
-    await activeCard(page, 0, count).getByRole('button', { name: 'Share quote' }).click();
+    await shareAsText(page, activeCard(page, 0, count), 'click');
 
     await expect(page.getByRole('status')).toHaveText('Copied');
     expect(await clipboardText(page)).toBe(text);
@@ -130,8 +138,8 @@ test('a quote with no author is shared without the dash', async ({ page }) => {
   await stubWebShare(page, 'shares');
   await screens[1].open(page);
   await page.getByRole('button', { name: 'Next quote' }).click();
-  await activeCard(page, 1, 2).getByRole('button', { name: 'Share quote' }).click();
-  await expect.poll(() => sharedData(page)).toEqual([{ text: `"${quoteRecord(0, 0).content}"` }]);
+  await shareAsText(page, activeCard(page, 1, 2), 'click');
+  await expect.poll(() => sharedData(page)).toEqual([{ text: `“${quoteRecord(0, 0).content}”` }]);
 });
 
 for (const sheet of ['is cancelled', 'fails'] as const) {
@@ -143,8 +151,8 @@ for (const sheet of ['is cancelled', 'fails'] as const) {
     await stubWebShare(page, sheet);
     await open(page);
     await page.evaluate(() => navigator.clipboard.writeText('before'));
-    const shareButton = activeCard(page, 0, count).getByRole('button', { name: 'Share quote' });
-    await shareButton.click();
+    const card = activeCard(page, 0, count);
+    await shareAsText(page, card, 'click');
     await expect.poll(() => sharedData(page)).toEqual([{ text }]);
 
     if (sheet === 'fails') {
@@ -152,7 +160,7 @@ for (const sheet of ['is cancelled', 'fails'] as const) {
       expect(await clipboardText(page)).toBe(text);
     } else {
       // A second sheet opens only once the first share has been settled.
-      await shareButton.click();
+      await shareAsText(page, card, 'click');
       await expect.poll(() => sharedData(page)).toHaveLength(2);
       await expect(page.getByRole('status')).toHaveText('');
       expect(await clipboardText(page)).toBe('before');

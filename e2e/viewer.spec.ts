@@ -210,3 +210,26 @@ test('a save the device refuses leaves the empty heart and the stored list as th
   await expect(page.getByRole('button', { name: 'Save to favourites' })).toBeVisible();
   expect(await storedFavourites(page)).toEqual([]);
 });
+
+test('saving and removing are announced politely, with nothing shown on screen', async ({
+  page,
+}) => {
+  await page.goto('/category/2');
+  await expect(activeCard(page, 0, kindness.quotes.length)).toBeVisible();
+  const announcements = page.locator('app-list p[aria-live="polite"]');
+  await expect(announcements).toHaveText('');
+
+  for (const [tap, said] of [
+    ['Save to favourites', 'Saved to favourites'],
+    ['Remove from favourites', 'Removed from favourites'],
+  ]) {
+    await page.getByRole('button', { name: tap }).tap();
+    await expect(announcements).toHaveText(said);
+    // Read by assistive technology only: a box of one pixel, its text clipped away.
+    const box = (await announcements.boundingBox())!;
+    expect(box.width * box.height).toBeLessThanOrEqual(1);
+    expect(await announcements.evaluate((element) => getComputedStyle(element).clipPath)).toBe(
+      'inset(50%)',
+    );
+  }
+});

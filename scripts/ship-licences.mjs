@@ -19,7 +19,9 @@ const SHIPPED_NOTICES = join(WEB_ROOT, '3rdpartylicenses.txt');
 const LICENCES = join(WEB_ROOT, 'licences.txt');
 const LICENCES_DOCUMENT = join(WEB_ROOT, 'licences.json');
 const INTRO =
-  'The app is built from the open-source software and the quotations listed below, each under its own licence.';
+  'Quotes is made with free software and with quotations that other people wrote and collected. They let anyone use their work on the terms of a licence, which asks that the licence goes along with it: here they are, the quotations first, then the software.';
+const DATA_INTRO =
+  'The quotations come from the collections in the table below. Their text was lightly tidied (spacing, quotation marks, a few spelling slips) and each was given a theme.';
 const DATA_TITLE = 'The quotations';
 const SOFTWARE_TITLE = 'The software';
 const NGSW_CONFIG = join(PROJECT, 'node_modules/.bin/ngsw-config');
@@ -37,11 +39,16 @@ function read(path, what) {
 }
 
 /**
- * The NOTICE without its own title, which the section's heading stands for.
+ * The NOTICE for readers of the app: its title gives way to the section's heading, and its
+ * opening, which tells developers how the data was built, to a plain account.
  * @param {import('../src/app/components/licences/licence-document.js').LicenceBlock[]} blocks
  */
-function withoutTitle([first, ...rest]) {
-  return first?.type === 'heading' && first.level === 3 ? rest : [first, ...rest];
+function forReaders(blocks) {
+  const [first, second, ...rest] = blocks;
+  const body = first?.type === 'heading' && first.level === 3 ? [second, ...rest] : blocks;
+  const [opening, ...details] = body;
+  const intro = { type: /** @type {const} */ ('paragraph'), runs: [{ text: DATA_INTRO }] };
+  return opening?.type === 'paragraph' ? [intro, ...details] : [intro, ...body];
 }
 
 /**
@@ -69,7 +76,7 @@ const licences = {
   blocks: [
     { type: 'paragraph', runs: [{ text: INTRO }] },
     { type: 'heading', level: 3, text: DATA_TITLE },
-    ...withoutTitle(noticeBlocks(data)),
+    ...forReaders(noticeBlocks(data)),
     { type: 'heading', level: 3, text: SOFTWARE_TITLE },
     ...packageBlocks(buildNotices(software)),
   ],

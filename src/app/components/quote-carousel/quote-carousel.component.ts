@@ -29,6 +29,7 @@ import { CarouselControl } from './carousel-control';
 import { CopiedNotice } from './copied-notice';
 import { CopyOffer } from './copy-offer';
 import { FitQuoteDirective } from './fit-quote.directive';
+import { ShareChoiceSheet } from './share-choice';
 import { letMouseSelectText } from './text-selection';
 
 // Registered here so Swiper loads with the screens that show quotes, not with the app.
@@ -121,9 +122,10 @@ export class QuoteCarouselComponent implements OnDestroy {
   protected readonly offset = computed(() => this.range().offset);
   protected readonly quoteLength = quoteLength;
 
-  // Sharing: each card's share button, "Copied" when the quote went to the clipboard, and
-  // "Copy" when it could not go there at once.
+  // Sharing: each card's share button, which offers text or a picture, "Copied" when the quote
+  // went to the clipboard, and "Copy" when it could not go there at once.
   private readonly sharing = inject(ShareService);
+  private readonly shareChoice = new ShareChoiceSheet();
   protected readonly copiedNotice = new CopiedNotice();
   protected readonly copyOffer = new CopyOffer();
 
@@ -144,6 +146,14 @@ export class QuoteCarouselComponent implements OnDestroy {
   }
 
   protected share(item: Item): void {
+    void this.shareChoice.offer((choice) =>
+      choice === 'text'
+        ? this.shareText(item)
+        : void this.sharing.sharePicture(item, this.cardColor()),
+    );
+  }
+
+  private shareText(item: Item): void {
     // Every failure to share or copy comes back as an outcome, never as a rejection.
     void this.sharing.shareQuote(item).then((outcome) => {
       if (outcome === 'copied') {

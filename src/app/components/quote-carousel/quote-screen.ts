@@ -27,6 +27,8 @@ export abstract class QuoteScreen {
   readonly autoPlaying = signal(false);
   /** Whether the quote on show is a favourite; false until the first check answers. */
   readonly bookmarked = signal(false);
+  /** What the last heart tap did, for assistive technology to announce; never shown. */
+  readonly savedAnnouncement = signal('');
   /** Heart taps not yet written to the favourites, and the end of the last one. */
   private changesWaiting = 0;
   private writing: Promise<void> = Promise.resolve();
@@ -56,7 +58,9 @@ export abstract class QuoteScreen {
    * which the heart shows at once, even when several taps come before it is drawn again.
    */
   toggleBookmark(): Promise<void> {
-    return this.bookmarked() ? this.removeBookmark() : this.bookmark();
+    const saving = !this.bookmarked();
+    this.savedAnnouncement.set(saving ? 'Saved to favourites' : 'Removed from favourites');
+    return saving ? this.bookmark() : this.removeBookmark();
   }
 
   /** Saves the quote on show (again, if it is already saved); the heart fills at once. */

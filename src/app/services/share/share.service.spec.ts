@@ -1,33 +1,60 @@
 import { TestBed } from '@angular/core/testing';
 
 import { CLIPBOARD_CLIENT, ClipboardClient } from '../../platform/clipboard-client';
+import {
+  PICTURE_SHARE_CLIENT,
+  PictureShareClient,
+  PictureShareResult,
+} from '../../platform/picture-share-client';
 import { SHARE_CLIENT, ShareClient, ShareResult } from '../../platform/share-client';
-import { ShareOutcome, ShareService, sharedText } from './share.service';
+import { QUOTE_PICTURE } from './quote-picture';
+import {
+  PICTURE_NAME,
+  PictureOutcome,
+  ShareService,
+  ShareOutcome,
+  sharedText,
+} from './share.service';
 
 describe('sharedText', () => {
   it.each([
     {
       case: 'a quote with its author',
       quote: { content: 'A true woman always loves a real soldier.', author: 'Belle Boyd' },
-      text: '"A true woman always loves a real soldier." — Belle Boyd',
+      text: '“A true woman always loves a real soldier.” — Belle Boyd',
     },
     {
       case: 'a quote with no author',
       quote: { content: 'All you need is love.', author: '' },
-      text: '"All you need is love."',
+      text: '“All you need is love.”',
     },
     {
       case: 'a quote whose author is only blanks',
       quote: { content: 'All you need is love.', author: '  ' },
-      text: '"All you need is love."',
+      text: '“All you need is love.”',
     },
     {
-      case: 'a quote with quotation marks of its own, kept as they are',
+      case: 'straight marks of its own, nested as the inner pair',
       quote: {
         content: 'Lasers were called "a solution looking for a problem."',
         author: 'Charles H. Townes',
       },
-      text: '"Lasers were called "a solution looking for a problem."" — Charles H. Townes',
+      text: '“Lasers were called ‘a solution looking for a problem.’” — Charles H. Townes',
+    },
+    {
+      case: 'straight marks that open the quote, follow a dash or a bracket, and close it',
+      quote: { content: '"Why?"—"Why not?" ("we")', author: '' },
+      text: '“‘Why?’—‘Why not?’ (‘we’)”',
+    },
+    {
+      case: 'curly marks of its own, turned to the inner pair',
+      quote: { content: 'He said “veil” twice.', author: 'Hugo' },
+      text: '“He said ‘veil’ twice.” — Hugo',
+    },
+    {
+      case: 'apostrophes, kept as they are',
+      quote: { content: "Don't ’cause trouble.", author: '' },
+      text: "“Don't ’cause trouble.”",
     },
   ])('$case', ({ quote, text }) => {
     expect(sharedText(quote)).toBe(text);
@@ -96,13 +123,40 @@ class FakeClipboard implements ClipboardClient {
 }
 
 const quote = { content: 'Hope is a waking dream.', author: 'Aristotle' };
-const text = '"Hope is a waking dream." — Aristotle';
+const text = '“Hope is a waking dream.” — Aristotle';
 
-function setUp(sheet: FakeShareSheet, clipboard: FakeClipboard): ShareService {
+/** A picture client that records what it was handed and answers as told, or never. */
+class FakePictureClient implements PictureShareClient {
+  readonly handed: { png: Blob; name: string }[] = [];
+
+  constructor(private readonly answer: PictureShareResult | 'fails' | 'stays open' = 'shared') {}
+
+  sharePicture(png: Blob, name: string): Promise<PictureShareResult> {
+    this.handed.push({ png, name });
+    if (this.answer === 'stays open') {
+      return new Promise(() => undefined);
+    }
+    return this.answer === 'fails'
+      ? Promise.reject(new Error('Error sharing item'))
+      : Promise.resolve(this.answer);
+  }
+}
+
+/** Draws a "picture" that says what it shows. */
+const drawn = async ({ content }: { content: string }, colour: string) =>
+  new Blob([`${content} on ${colour}`], { type: 'image/png' });
+
+function setUp(
+  sheet: FakeShareSheet,
+  clipboard: FakeClipboard,
+  pictures = new FakePictureClient(),
+): ShareService {
   TestBed.configureTestingModule({
     providers: [
       { provide: SHARE_CLIENT, useValue: sheet },
       { provide: CLIPBOARD_CLIENT, useValue: clipboard },
+      { provide: PICTURE_SHARE_CLIENT, useValue: pictures },
+      { provide: QUOTE_PICTURE, useValue: drawn },
     ],
   });
   return TestBed.inject(ShareService);
@@ -174,7 +228,40 @@ describe('ShareService', () => {
     shareSheet.close();
     expect(await again).toBe('shared');
 
-    expect(shareSheet.opened).toEqual([text, '"Again."']);
+    expect(shareSheet.opened).toEqual([text, '“Again.”']);
     expect(clipboard.written).toEqual([]);
+  });
+});
+
+describe('ShareService, pictures', () => {
+  it.each<{ answer: PictureShareResult | 'fails'; outcome: PictureOutcome; errors: number }>([
+    { answer: 'shared', outcome: 'shared', errors: 0 },
+    { answer: 'cancelled', outcome: 'cancelled', errors: 0 },
+    { answer: 'downloaded', outcome: 'downloaded', errors: 0 },
+    { answer: 'fails', outcome: 'failed', errors: 1 },
+  ])(
+    'hands the drawn picture to the client, which $answer: $outcome',
+    async ({ answer, outcome, errors }) => {
+      const consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const pictures = new FakePictureClient(answer);
+      const sharing = setUp(new FakeShareSheet('shares'), new FakeClipboard(true), pictures);
+
+      expect(await sharing.sharePicture(quote, 'rgba(1, 2, 3, 0.6)')).toBe(outcome);
+      expect(pictures.handed.map(({ name }) => name)).toEqual([PICTURE_NAME]);
+      expect(await pictures.handed[0].png.text()).toBe(
+        'Hope is a waking dream. on rgba(1, 2, 3, 0.6)',
+      );
+      expect(consoleError).toHaveBeenCalledTimes(errors);
+      consoleError.mockRestore();
+    },
+  );
+
+  it("ignores a share of either kind while a picture's sheet is open", async () => {
+    const sheet = new FakeShareSheet('shares');
+    const sharing = setUp(sheet, new FakeClipboard(true), new FakePictureClient('stays open'));
+    void sharing.sharePicture(quote, 'red');
+    expect(await sharing.sharePicture(quote, 'red')).toBe('busy');
+    expect(await sharing.shareQuote(quote)).toBe('busy');
+    expect(sheet.opened).toEqual([]);
   });
 });

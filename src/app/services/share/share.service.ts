@@ -2,7 +2,9 @@ import { Injectable, inject } from '@angular/core';
 
 import { Item } from '../../../classes/item';
 import { CLIPBOARD_CLIENT } from '../../platform/clipboard-client';
+import { PICTURE_SHARE_CLIENT, PictureShareResult } from '../../platform/picture-share-client';
 import { SHARE_CLIENT } from '../../platform/share-client';
+import { QUOTE_PICTURE } from './quote-picture';
 
 /**
  * What became of a share: handed to the share sheet, put away by the user, copied to the
@@ -11,9 +13,27 @@ import { SHARE_CLIENT } from '../../platform/share-client';
  */
 export type ShareOutcome = 'shared' | 'cancelled' | 'copied' | 'copy-offered' | 'failed' | 'busy';
 
+/** What became of a picture: shared, put away, downloaded, lost, or ignored while a sheet is open. */
+export type PictureOutcome = PictureShareResult | 'failed' | 'busy';
+
+/** The name a shared picture goes by. */
+export const PICTURE_NAME = 'quote.png';
+
+/**
+ * The quote's own double quotation marks, straight or curly, as the inner pair: a straight mark
+ * opens at the start or after a space or an opening bracket or dash, and closes elsewhere.
+ */
+function nestQuotationMarks(content: string): string {
+  return content
+    .replace(/\u201C/g, '\u2018')
+    .replace(/\u201D/g, '\u2019')
+    .replace(/(^|[\s([{\u2014\u2013])"/g, '$1\u2018')
+    .replace(/"/g, '\u2019');
+}
+
 /** The text a quote is shared as: the quote in quotation marks, then a dash and its author. */
 export function sharedText({ content, author }: Pick<Item, 'content' | 'author'>): string {
-  const quote = `"${content}"`;
+  const quote = `\u201C${nestQuotationMarks(content)}\u201D`;
   const by = author.trim();
   return by ? `${quote} — ${by}` : quote;
 }
@@ -27,6 +47,8 @@ export function sharedText({ content, author }: Pick<Item, 'content' | 'author'>
 export class ShareService {
   private readonly shareClient = inject(SHARE_CLIENT);
   private readonly clipboard = inject(CLIPBOARD_CLIENT);
+  private readonly pictureClient = inject(PICTURE_SHARE_CLIENT);
+  private readonly drawPicture = inject(QUOTE_PICTURE);
   private pending = false;
 
   async shareQuote(item: Pick<Item, 'content' | 'author'>): Promise<ShareOutcome> {
@@ -37,6 +59,28 @@ export class ShareService {
     this.pending = true;
     try {
       return await this.shareOrCopy(sharedText(item));
+    } finally {
+      this.pending = false;
+    }
+  }
+
+  /** Shares the quote as a picture drawn in the card's colour, or downloads it (see the clients). */
+  async sharePicture(
+    item: Pick<Item, 'content' | 'author'>,
+    cardColour: string,
+  ): Promise<PictureOutcome> {
+    if (this.pending) {
+      return 'busy';
+    }
+    this.pending = true;
+    try {
+      return await this.pictureClient.sharePicture(
+        await this.drawPicture(item, cardColour),
+        PICTURE_NAME,
+      );
+    } catch (error) {
+      console.error('Could not share the quote as a picture; nothing was shared.', error);
+      return 'failed';
     } finally {
       this.pending = false;
     }
