@@ -2,7 +2,7 @@ import { defineConfig } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 
 // The main paths again in WebKit, the engine of Safari and of the iOS web view: WebKitGTK's
-// MiniBrowser, driven through WebKitWebDriver (see e2e-webkit/webkit.ts). Playwright only runs
+// MiniBrowser, driven through WebKitWebDriver (see e2e-webkit/fixture.ts). Playwright only runs
 // the tests and serves the build; it starts no browser of its own here.
 
 // Workers load this file again: keep the port the first load chose.
@@ -19,10 +19,7 @@ export default defineConfig({
   testDir: 'e2e-webkit',
   fullyParallel: true,
   forbidOnly: !!process.env['CI'],
-  // Starting MiniBrowser under a virtual display now and then fails on a busy machine; a test
-  // that failed there runs once more.
-  retries: 1,
-  // Each worker runs its own WebKitWebDriver, which holds one session at a time.
+  // Each worker runs its own X display and WebKitWebDriver, which holds one session at a time.
   workers: 4,
   reporter: [['list']],
   timeout: 60_000,

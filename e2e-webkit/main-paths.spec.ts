@@ -1,5 +1,5 @@
 import { shippedCategories } from '../e2e/catalogue';
-import { LANDSCAPE, WebKitPage, expect, test } from './webkit';
+import { LANDSCAPE, WebKitPage, expect, test } from './fixture';
 
 // The main paths through the app, in WebKit. The full suite runs in Chromium (e2e/).
 

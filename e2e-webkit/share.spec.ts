@@ -1,5 +1,5 @@
 import { shippedCategories } from '../e2e/catalogue';
-import { WebKitPage, expect, test } from './webkit';
+import { WebKitPage, expect, test } from './fixture';
 
 const love = shippedCategories()[0];
 

@@ -1,5 +1,6 @@
 import { shippedCategories } from '../e2e/catalogue';
-import { WebKitPage, expect, test } from './webkit';
+import { startAppFront } from './app-front';
+import { WebKitPage, expect, test } from './fixture';
 
 const categories = shippedCategories();
 
@@ -57,23 +58,27 @@ test.describe('the hand-over from the static first screen', () => {
   // The page is watched from its start, before the app has run.
   test.use({ loadStrategy: 'none' });
 
-  test('shows the toolbar whole, the menu button in place, in every frame', async ({ webkit }) => {
-    // The watch must begin while the static screen is still there. On a busy machine the app
-    // may take over before the driver gets to the page; then the page is opened again.
-    let watching = false;
-    for (let attempt = 1; attempt <= 3 && !watching; attempt++) {
-      await webkit.open('/', { waitForBanner: false });
+  test('shows the toolbar whole, the menu button in place, in every frame', async ({
+    webkit,
+    baseURL,
+  }) => {
+    // The app's scripts wait until the watch has begun on the static screen.
+    const front = await startAppFront(baseURL!, { holdApp: true });
+    try {
+      await webkit.open(new URL('/', front.baseURL).href, { waitForBanner: false });
       await expect
-        .poll(() => webkit.run(() => location.pathname === '/' && !!document.body), {
-          message: 'the page begun',
+        .poll(() => webkit.run(() => !!document.getElementById('first-screen')), {
+          message: 'the static first screen on show',
         })
         .toBe(true);
-      watching = await webkit.run(watchHandOver);
+      expect(await webkit.run(watchHandOver), 'the watch began before the hand-over').toBe(true);
+      front.release();
+      await expect.poll(() => webkit.run(() => window.quotesHandOverFrames?.length ?? 0)).toBe(30);
+      const frames = (await webkit.run(() => window.quotesHandOverFrames))!;
+      expect(frames.filter((frame) => !frame.menuShown)).toHaveLength(0);
+      expect(new Set(frames.map((frame) => frame.searchLeft)).size).toBe(1);
+    } finally {
+      await front.stop();
     }
-    expect(watching, 'the watch began before the hand-over').toBe(true);
-    await expect.poll(() => webkit.run(() => window.quotesHandOverFrames?.length ?? 0)).toBe(30);
-    const frames = (await webkit.run(() => window.quotesHandOverFrames))!;
-    expect(frames.filter((frame) => !frame.menuShown)).toHaveLength(0);
-    expect(new Set(frames.map((frame) => frame.searchLeft)).size).toBe(1);
   });
 });

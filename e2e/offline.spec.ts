@@ -19,24 +19,26 @@ test('after one visit the app works with the network off', async ({ page, contex
       );
     }
   });
-  await expect
-    .poll(() => page.evaluate(async () => (await caches.keys()).length), { timeout: 15_000 })
-    .toBeGreaterThan(0);
+  // Every file the worker prefetches is in its caches once it has installed the version.
   await expect
     .poll(
       () =>
         page.evaluate(async () => {
-          for (const name of await caches.keys()) {
-            const cache = await caches.open(name);
-            if (await cache.match('/assets/data/data.json')) {
-              return true;
-            }
+          const manifest = (await (await fetch('/ngsw.json')).json()) as {
+            assetGroups: { installMode: string; urls: string[] }[];
+          };
+          const wanted = manifest.assetGroups
+            .filter((group) => group.installMode === 'prefetch')
+            .flatMap((group) => group.urls);
+          const missing: string[] = [];
+          for (const url of wanted) {
+            if (!(await caches.match(url))) missing.push(url);
           }
-          return false;
+          return missing;
         }),
-      { timeout: 15_000 },
+      { timeout: 30_000 },
     )
-    .toBe(true);
+    .toEqual([]);
 
   await context.setOffline(true);
   await page.reload();

@@ -1,8 +1,8 @@
-// Finds Debian's WebKitGTK WebDriver, its MiniBrowser and xvfb-run. Never downloads a browser.
+// Finds Debian's WebKitGTK WebDriver, its MiniBrowser and the Xvfb X server. Never downloads a browser.
 import { accessSync, constants, readdirSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
-/** The Debian packages that bring them: WebKitWebDriver with MiniBrowser, and xvfb-run. */
+/** The Debian packages that bring them: WebKitWebDriver with MiniBrowser, and Xvfb. */
 export const WEBKIT_PACKAGES = ['webkit2gtk-driver', 'xvfb'];
 
 function isExecutable(path) {
@@ -27,8 +27,8 @@ export function findWebKitDriver() {
   return onPath('WebKitWebDriver');
 }
 
-export function findXvfbRun() {
-  return onPath('xvfb-run');
+export function findXvfb() {
+  return onPath('Xvfb');
 }
 
 /** MiniBrowser sits in WebKitGTK's library folder, /usr/lib/<arch>/webkit2gtk-4.x/. */

@@ -1,18 +1,11 @@
 import { Capacitor } from '@capacitor/core';
 
-/** The little of the Navigation API used here (not in TypeScript's DOM types yet). */
-interface HistoryNavigation extends EventTarget {
-  readonly currentEntry: { readonly index: number } | null;
-}
-interface EntryChange extends Event {
-  readonly navigationType: string | null;
-  readonly from: { readonly index: number };
-}
-
 /** Marks the history entry the page was loaded on. */
 const LOAD_ENTRY_MARK = 'quotesLoadEntry';
 /** Marks that entry once a copy of it stands in front of it. */
 const COPIED_MARK = 'quotesCopied';
+/** Each entry's place in the visit's history, counted from the entry the app was loaded on. */
+const PLACE = 'quotesPlace';
 
 type EntryState = Record<string, unknown>;
 
@@ -26,32 +19,41 @@ type EntryState = Record<string, unknown>;
  * front of it (while the tap that opened it still counts as the user's, so the browser keeps
  * the entry behind): back then lands on the page's own entry and closes what is open. With
  * nothing open, a step back onto that entry goes on, off it, to the page before.
+ *
+ * A step back may pass over entries: a long press on back picks one further back, and WebKit's
+ * back passes over an entry it counts as added without a tap (the router's entry for a screen
+ * opened by a tile is one) and the entry before it. So every entry the page adds carries its
+ * place, and a step is undone by as many entries as it went.
  */
 export class BrowserBack {
   private readonly holders: (() => void)[] = [];
   private undoing = false;
-  private lastSteps = 1;
+  /** The place of the entry on show. */
+  private place: number;
 
   constructor(
     private readonly win: Window,
     private readonly keepsAppOnFirstPage = true,
   ) {
+    const history = win.history;
+    this.place = placeOf(history.state) ?? 0;
+    const state = entryState(history.state);
     if (keepsAppOnFirstPage) {
-      const state = entryState(win.history.state);
       delete state[COPIED_MARK];
-      win.history.replaceState({ ...state, [LOAD_ENTRY_MARK]: true }, '');
+      state[LOAD_ENTRY_MARK] = true;
     }
+    history.replaceState({ ...state, [PLACE]: this.place }, '');
+    const pushState = history.pushState.bind(history);
+    const replaceState = history.replaceState.bind(history);
+    history.pushState = (data: unknown, unused: string, url?: string | URL | null) => {
+      this.place++;
+      pushState(placed(data, this.place), unused, url);
+    };
+    history.replaceState = (data: unknown, unused: string, url?: string | URL | null) =>
+      replaceState(placed(data, this.place), unused, url);
     // Listeners on the window run in the order they were added: this one is added when the
     // module loads, before the router adds its own.
     win.addEventListener('popstate', (event) => this.onPopState(event));
-    // The Navigation API tells how far a step went (a long press on back can skip several).
-    const navigation = (win as { navigation?: HistoryNavigation }).navigation;
-    navigation?.addEventListener('currententrychange', (change) => {
-      const event = change as EntryChange;
-      const from = event.from.index;
-      const to = navigation.currentEntry?.index ?? -1;
-      this.lastSteps = event.navigationType === 'traverse' && from >= 0 && to >= 0 ? from - to : 1;
-    });
   }
 
   /** Until the returned function is called, the next back step calls `close` instead. */
@@ -79,6 +81,9 @@ export class BrowserBack {
   }
 
   private onPopState(event: PopStateEvent): void {
+    const from = this.place;
+    this.place = placeOf(event.state) ?? 0;
+    const steps = from - this.place || 1;
     if (this.undoing) {
       this.undoing = false;
       event.stopImmediatePropagation();
@@ -86,7 +91,7 @@ export class BrowserBack {
     }
     const close = this.holders.pop();
     if (!close) {
-      if (entryState(event.state)[COPIED_MARK] && this.lastSteps === 1) {
+      if (entryState(event.state)[COPIED_MARK] && steps === 1) {
         event.stopImmediatePropagation();
         this.win.history.back();
       }
@@ -94,9 +99,21 @@ export class BrowserBack {
     }
     event.stopImmediatePropagation();
     this.undoing = true;
-    this.win.history.go(this.lastSteps);
+    this.win.history.go(steps);
     close();
   }
+}
+
+function placeOf(state: unknown): number | undefined {
+  const place = entryState(state)[PLACE];
+  return typeof place === 'number' ? place : undefined;
+}
+
+/** The state an entry at `place` keeps: the caller's, with its place added where it can be. */
+function placed(data: unknown, place: number): unknown {
+  return data === null || data === undefined || typeof data === 'object'
+    ? { ...(data as EntryState | null), [PLACE]: place }
+    : data;
 }
 
 function entryState(state: unknown): EntryState {

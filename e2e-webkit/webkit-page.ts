@@ -1,11 +1,4 @@
-import { test as base, expect } from '@playwright/test';
-import { ChildProcess, spawn } from 'node:child_process';
-import { createServer } from 'node:net';
-import { remote } from 'webdriverio';
-
-import { findMiniBrowser } from '../scripts/find-webkit.mjs';
-
-export { expect };
+import { expect } from '@playwright/test';
 
 declare global {
   interface Window {
@@ -13,126 +6,18 @@ declare global {
   }
 }
 
-/** Safari on an iPhone, so that Ionic takes its iOS look as it does on the phone. */
-export const IPHONE_SAFARI =
-  'Mozilla/5.0 (iPhone; CPU iPhone OS 18_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/18.5 Mobile/15E148 Safari/604.1';
 /** A phone held upright. MiniBrowser's window is never narrower than about 447 px. */
 export const PORTRAIT = { width: 390, height: 844 };
 export const LANDSCAPE = { width: 844, height: 390 };
 
-const DRIVER_START_MS = 20_000;
-const ATTEMPTS = 3;
-
 type Browser = WebdriverIO.Browser;
+type Element = WebdriverIO.Element;
 type Role = 'button' | 'link';
 
 const ROLE_SELECTORS: Record<Role, string> = {
   button: 'button, [role="button"]',
   link: 'a[href], [role="link"]',
 };
-type Element = WebdriverIO.Element;
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.on('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
-}
-
-/** Resolves true once the driver answers on `port`, false when it exits or takes too long. */
-async function answers(port: number, driver: ChildProcess): Promise<boolean> {
-  const deadline = Date.now() + DRIVER_START_MS;
-  while (Date.now() < deadline && driver.exitCode === null) {
-    try {
-      const response = await fetch(`http://127.0.0.1:${port}/status`);
-      if (response.ok) {
-        return true;
-      }
-    } catch {
-      // Not listening yet.
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  return false;
-}
-
-function stop(driver: ChildProcess): void {
-  // xvfb-run, its X server, the driver and its browsers share one process group.
-  try {
-    process.kill(-driver.pid!, 'SIGTERM');
-  } catch {
-    // Already gone.
-  }
-}
-
-/**
- * WebKitWebDriver holds one session at a time, so each worker runs its own, on an X display of
- * its own. `xvfb-run -a` takes the first free display; two workers starting at once may pick
- * the same one, and the one that loses is started again.
- */
-async function startDriver(): Promise<{ port: number; driver: ChildProcess }> {
-  let output = '';
-  for (let attempt = 1; attempt <= ATTEMPTS; attempt++) {
-    const port = await freePort();
-    const driver = spawn(
-      'xvfb-run',
-      ['-a', '-s', '-screen 0 1280x1024x24', 'WebKitWebDriver', `--port=${port}`],
-      { detached: true, stdio: ['ignore', 'ignore', 'pipe'] },
-    );
-    driver.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    if (await answers(port, driver)) {
-      return { port, driver };
-    }
-    stop(driver);
-    await new Promise((resolve) => setTimeout(resolve, 200 + Math.random() * 800));
-  }
-  throw new Error(`WebKitWebDriver did not start under xvfb-run:\n${output}`);
-}
-
-/** When the driver's navigation returns: once the page has loaded, or at once. */
-export type LoadStrategy = 'normal' | 'none';
-
-async function startSession(port: number, pageLoadStrategy: LoadStrategy): Promise<Browser> {
-  const binary = findMiniBrowser();
-  if (!binary) {
-    throw new Error('No MiniBrowser found: run node scripts/ensure-webkit.mjs');
-  }
-  let lastError: unknown;
-  // A new MiniBrowser now and then fails to come up; a second try gets one.
-  for (let attempt = 1; attempt <= ATTEMPTS; attempt++) {
-    try {
-      return await remote({
-        hostname: '127.0.0.1',
-        port,
-        path: '/',
-        logLevel: 'error',
-        connectionRetryCount: 1,
-        // A MiniBrowser that never comes up leaves the request open: give up on it in time for
-        // the next try, well within the test's own time.
-        connectionRetryTimeout: 15_000,
-        capabilities: {
-          // WebKitWebDriver speaks classic WebDriver only.
-          'wdio:enforceWebDriverClassic': true,
-          pageLoadStrategy,
-          // WebKitGTK's own capability, which the client's types do not list.
-          ...{
-            'webkitgtk:browserOptions': {
-              binary,
-              args: ['--automation', `--user-agent=${IPHONE_SAFARI}`],
-            },
-          },
-        },
-      });
-    } catch (error) {
-      lastError = error;
-    }
-  }
-  throw lastError;
-}
 
 /** One MiniBrowser window with a page of the app, as the tests use it. */
 export class WebKitPage {
@@ -361,28 +246,3 @@ function reachedByTap(target: HTMLElement, done: (reached: boolean) => void): vo
     }),
   );
 }
-
-export const test = base.extend<
-  { webkit: WebKitPage; loadStrategy: LoadStrategy },
-  { webkitDriver: { port: number } }
->({
-  loadStrategy: ['normal', { option: true }],
-  webkitDriver: [
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, use, workerInfo) => {
-      // Workers that start together would race for the same X display.
-      await new Promise((resolve) => setTimeout(resolve, workerInfo.parallelIndex * 300));
-      const { port, driver } = await startDriver();
-      await use({ port });
-      stop(driver);
-    },
-    { scope: 'worker', timeout: 60_000 },
-  ],
-  webkit: async ({ webkitDriver, baseURL, loadStrategy }, use) => {
-    const browser = await startSession(webkitDriver.port, loadStrategy);
-    const page = new WebKitPage(browser, baseURL!);
-    await page.setViewport(PORTRAIT);
-    await use(page);
-    await browser.deleteSession().catch(() => undefined);
-  },
-});
