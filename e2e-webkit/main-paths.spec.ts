@@ -93,6 +93,49 @@ test('typing part of a name leaves the categories that contain it', async ({ web
     .toEqual(expected.map((c) => `${c.name}, ${c.quotes.length} quotes`));
 });
 
+test("the search field with text shows one clear button, Ionic's, not the engine's too", async ({
+  webkit,
+}) => {
+  await webkit.open('/search');
+  const field = await webkit.browser.$('>>>input');
+  await field.waitForDisplayed();
+  await field.setValue('ove');
+  await webkit.button('reset');
+  // With Ionic's button out of sight, the end of the field (the words stand at its start) is
+  // one plain colour unless the engine draws a clear button of its own there.
+  await webkit.run(() => {
+    document.querySelector<HTMLElement>('ion-searchbar .searchbar-clear-button')!.style.visibility =
+      'hidden';
+  });
+  const picture = await webkit.browser.takeScreenshot();
+  const colours = await webkit.browser.executeAsync((png: string, done: (n: number) => void) => {
+    const image = new Image();
+    image.onload = () => {
+      const canvas = document.createElement('canvas');
+      canvas.width = image.width;
+      canvas.height = image.height;
+      const context = canvas.getContext('2d')!;
+      context.drawImage(image, 0, 0);
+      const box = document.querySelector('ion-searchbar input')!.getBoundingClientRect();
+      const scale = image.width / innerWidth;
+      const { data } = context.getImageData(
+        (box.left + box.width / 2) * scale,
+        (box.top + box.height / 4) * scale,
+        (box.width / 2 - box.height / 2) * scale,
+        (box.height / 2) * scale,
+      );
+      const seen = new Set<number>();
+      for (let i = 0; i < data.length; i += 4) {
+        // Nearby shades (antialiasing, rounding) count as one.
+        seen.add(((data[i] >> 4) << 8) | ((data[i + 1] >> 4) << 4) | (data[i + 2] >> 4));
+      }
+      done(seen.size);
+    };
+    image.src = `data:image/png;base64,${png}`;
+  }, picture);
+  expect(colours).toBe(1);
+});
+
 test('the menu opens the licences', async ({ webkit }) => {
   await webkit.open('/home');
   await expect.poll(() => appTileCount(webkit)).toBe(categories.length);
