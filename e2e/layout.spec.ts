@@ -44,6 +44,17 @@ async function expectCardPlaces(page: Page, card: Locator, title: string): Promi
   }
   expect(back.x).toBeLessThan(slide.x + slide.width / 4);
   expect(forward.x + forward.width).toBeGreaterThan(slide.x + (slide.width * 3) / 4);
+
+  // The opening quotation mark shows on every card, and the author keeps clear of its top edge.
+  const [cardBox, mark] = await Promise.all([
+    box(card.locator('.card')),
+    box(card.locator('.mark')),
+  ]);
+  await expect(card.locator('.mark')).toBeVisible();
+  expect(mark.y).toBeGreaterThanOrEqual(cardBox.y);
+  expect(mark.x).toBeGreaterThanOrEqual(cardBox.x);
+  expect(mark.x + mark.width).toBeLessThanOrEqual(cardBox.x + cardBox.width);
+  expect(author.y - cardBox.y, 'room above the author').toBeGreaterThanOrEqual(16);
 }
 
 for (const size of SCREEN_SIZES) {
@@ -111,7 +122,7 @@ for (const size of SCREEN_SIZES) {
         } else if (!reading.fits) {
           expect(reading.focusable, `${name}: a card that scrolls takes focus`).toBe(true);
           // Large text in landscape leaves little height: the card still shows whole lines.
-          expect(reading.linesInView, `${name}: lines in view`).toBeGreaterThanOrEqual(2);
+          expect(reading.linesInView, `${name}: lines in view`).toBeGreaterThanOrEqual(3);
         }
         expect(
           await cutWords(
