@@ -116,6 +116,58 @@ test('focus moves into an ad and back to where it was when the ad closes', async
   await expect(page).toHaveURL(/\/home$/);
 });
 
+test('after an interstitial the category opens with focus on its title', async ({ page }) => {
+  await adSimulator(page, { loadDelayMs: 0 });
+  await page.goto('/home');
+  const love = categories[0];
+  const tile = page.getByRole('button', { name: `${love.name}, ${love.quotes.length} quotes` });
+  await tile.focus();
+  await page.keyboard.press('Enter');
+  const ad = page.getByRole('dialog', { name: 'Advertisement' });
+  await expect(ad.getByRole('button', { name: 'Close ad' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(ad).toHaveCount(0);
+  await expect(activeCard(page, 0, love.quotes.length)).toBeVisible();
+  await expect(page.getByRole('heading', { level: 1, name: love.name })).toBeFocused();
+});
+
+test('an interstitial on a screen opened from the menu gives focus to that screen', async ({
+  page,
+}) => {
+  await adSimulator(page, { loadDelayMs: 0 });
+  await page.goto('/home');
+  await expect(page.locator('app-category-tile').first()).toBeVisible();
+  // The third counted activation shows an interstitial: Home at start, then Search, then Home.
+  for (const entry of ['Search', 'Home']) {
+    await openMenu(page);
+    await page.locator('ion-menu').getByText(entry, { exact: true }).click();
+    await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+  }
+  const ad = page.getByRole('dialog', { name: 'Advertisement' });
+  await expect(ad.getByRole('button', { name: 'Close ad' })).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(ad).toHaveCount(0);
+  await expect(page.getByRole('heading', { level: 1, name: 'Categories' })).toBeFocused();
+});
+
+test('with the side menu open, Tab and Shift+Tab stay in the menu until it closes', async ({
+  page,
+}) => {
+  await page.goto('/home');
+  await expect(page.locator('app-category-tile').first()).toBeVisible();
+  await openMenu(page);
+  const inMenu = () => page.evaluate(() => !!document.activeElement?.closest('ion-menu'));
+  for (const key of ['Tab', 'Shift+Tab']) {
+    // Once round every control of the menu and on past its end.
+    for (let press = 0; press < 10; press++) {
+      await page.keyboard.press(key);
+      expect(await inMenu(), `${key} ${press + 1}`).toBe(true);
+    }
+  }
+  await page.keyboard.press('Escape');
+  await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+});
+
 test.describe('with reduced motion', () => {
   test.use({ reducedMotion: 'reduce' });
 

@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
@@ -19,6 +26,7 @@ import { AdMobService } from './services/adMob/adMob.service';
 import { HelperService } from './services/helper/helper.service';
 import { NotificationsService } from './services/notifications/notifications.service';
 import { AppRouterOutlet } from './shell/router-outlet.directive';
+import { focusScreenTitleIfLost, keepFocusInMenu } from './shell/screen-focus';
 
 /**
  * The frame around every screen: the split layout, the side menu and the router outlet, each
@@ -50,9 +58,14 @@ export class AppComponent {
   private readonly firstScreen = inject(FirstScreen);
   private readonly outlet = viewChild(AppRouterOutlet);
   private readonly menu = viewChild(IonMenu);
+  private readonly menuElement = viewChild.required<IonMenu, ElementRef<HTMLElement>>(IonMenu, {
+    read: ElementRef,
+  });
   private readonly privacy = viewChild.required(PrivacyDialogComponent);
   private readonly licences = viewChild.required(LicencesDialogComponent);
   private releaseMenuBack?: () => void;
+  private releaseMenuFocus?: () => void;
+  private activations = 0;
 
   protected readonly privacyChoicesRequired = this.adMob.privacyChoicesRequired;
   protected readonly menuWanted = signal(false);
@@ -76,10 +89,20 @@ export class AppComponent {
 
   /** Counts a screen's activation for the interstitial pacing, unless its route says it advances by itself. */
   onActivate(screen: object): Promise<void> | undefined {
+    // The first screen keeps the page's own start for focus; later ones take it when the
+    // screen left behind had it, and again after an interstitial shown on arrival.
+    const arrived = this.activations++ > 0;
+    if (arrived) {
+      focusScreenTitleIfLost(document);
+    }
     if (isAutoPlayScreen(this.outlet()?.routeDataOf(screen))) {
       return undefined;
     }
-    return this.helper.incrementNavigation();
+    const counted = this.helper.incrementNavigation();
+    if (arrived) {
+      void counted.then(() => focusScreenTitleIfLost(document));
+    }
+    return counted;
   }
 
   // The menu closes first: closing gives focus back to its opener, which would take it from
@@ -104,11 +127,15 @@ export class AppComponent {
     this.menuWanted.set(true);
     this.releaseMenuBack?.();
     this.releaseMenuBack = browserBack.hold(() => void this.closeMenu());
+    this.releaseMenuFocus?.();
+    this.releaseMenuFocus = keepFocusInMenu(this.menuElement().nativeElement, document);
   }
 
   protected onMenuClosed(): void {
     this.releaseMenuBack?.();
     this.releaseMenuBack = undefined;
+    this.releaseMenuFocus?.();
+    this.releaseMenuFocus = undefined;
   }
 
   private async closeMenu(): Promise<void> {
