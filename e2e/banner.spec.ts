@@ -1,5 +1,6 @@
 import { Locator, Page, expect, test } from '@playwright/test';
 
+import { SIMULATED_BANNER_HEIGHT } from '../src/app/platform/ad-simulator/simulated-banner';
 import { adSimulator, openMenu } from './support';
 
 /** The bottom bar's height as Capacitor's SystemBars hands it to the page on Android. */
@@ -68,14 +69,15 @@ async function expectFootClear(page: Page, bottomBar: number): Promise<void> {
   expect(await bottomOf(licences)).toBeLessThanOrEqual(foot + 0.5);
 }
 
-test('the app ends above the banner once it has loaded, and takes the whole screen while none has', async ({
+test("the app keeps the banner's room from the start and ends above the banner once it has loaded", async ({
   page,
 }) => {
   await adSimulator(page, { instant: true, loadDelayMs: 1500 });
   await page.goto('/home');
   await expect(page.locator('app-home app-category-tile').first()).toBeVisible();
   const height = page.viewportSize()!.height;
-  expect(await bottomOf(page.locator('ion-app'))).toBe(height);
+  expect(await banner(page).count()).toBe(0);
+  expect(await bottomOf(page.locator('ion-app'))).toBe(height - SIMULATED_BANNER_HEIGHT);
 
   await expect(banner(page)).toBeVisible();
   expect(await bottomOf(banner(page))).toBe(height);
@@ -83,6 +85,52 @@ test('the app ends above the banner once it has loaded, and takes the whole scre
     .poll(async () => bottomOf(page.locator('ion-app')))
     .toBe((await banner(page).boundingBox())!.y);
   await expectFootClear(page, 0);
+});
+
+test('nothing on screen moves when the banner arrives after the app has taken over', async ({
+  page,
+}) => {
+  await adSimulator(page, { instant: true, loadDelayMs: 1500 });
+  await page.addInitScript(() => {
+    const shifts: { value: number; startTime: number }[] = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as (PerformanceEntry & { value: number })[]) {
+        shifts.push({ value: entry.value, startTime: entry.startTime });
+      }
+    }).observe({ type: 'layout-shift', buffered: true });
+    const shift = { arrival: -1, shifts };
+    Object.assign(window, { quotesShift: shift });
+    new MutationObserver((changes, observer) => {
+      if (
+        changes.some((c) =>
+          [...c.addedNodes].some((n) => n instanceof HTMLElement && n.matches('.ad-sim-banner')),
+        )
+      ) {
+        shift.arrival = performance.now();
+        observer.disconnect();
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  // The viewer: its card's buttons and arrows stand by the foot and the middle of the screen.
+  await page.goto('/category/0');
+  await expect(page.getByRole('button', { name: 'Play' }).first()).toBeVisible();
+  await expect(page.locator('#first-screen')).toHaveCount(0);
+  await expect(banner(page)).toBeVisible();
+  // Two frames after the arrival, every shift it caused has been reported.
+  const shifted = await page.evaluate(async () => {
+    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+    const { arrival, shifts } = (
+      window as unknown as {
+        quotesShift: { arrival: number; shifts: { value: number; startTime: number }[] };
+      }
+    ).quotesShift;
+    return {
+      arrival,
+      sum: shifts.filter((s) => s.startTime >= arrival).reduce((a, s) => a + s.value, 0),
+    };
+  });
+  expect(shifted.arrival).toBeGreaterThan(0);
+  expect(shifted.sum).toBe(0);
 });
 
 test('without a banner to show, the app keeps the whole screen', async ({ page }) => {

@@ -362,13 +362,18 @@ describe('AdMobService', () => {
         false,
       ],
     ])(
-      'at start, when %s, asks and loads in this order, and says whether privacy choices are needed',
+      'at start, when %s, asks and loads in this order, says whether privacy choices are needed and keeps room for a banner only while one is coming',
       async (_case, script, expected, privacyChoices) => {
+        document.documentElement.style.removeProperty('--quotes-banner-height');
         script(client.consent);
         const service = await startedService();
 
         expect(client.log).toEqual(expected);
         expect(service.privacyChoicesRequired()).toBe(privacyChoices);
+        // No height set: the style keeps a banner's usual room until its size is reported.
+        expect(document.documentElement.style.getPropertyValue('--quotes-banner-height')).toBe(
+          expected.includes(BANNER_PREPARED) ? '' : '0px',
+        );
       },
     );
 
@@ -524,7 +529,7 @@ describe('AdMobService', () => {
     expect(height()).toBe('61px');
 
     client.raise(AD_EVENTS.bannerSizeChanged, { width: 0, height: 0 });
-    expect(height()).toBe('');
+    expect(height()).toBe('0px');
   });
 
   describe('init', () => {

@@ -78,6 +78,9 @@ export class AdMobService {
     if (info?.status === 'REQUIRED' && info.isConsentFormAvailable) {
       info = await this.readConsent(() => this.client.consent.showConsentForm());
     }
+    if (!info?.canRequestAds) {
+      this.bannerSpace.none();
+    }
     if (info) {
       await this.allowAdsIf(info);
     }

@@ -68,7 +68,7 @@ describe.each<Platform>(['android', 'ios'])('BannerSpace with the %s plugin', (p
     await flush();
   });
 
-  it('leaves the whole screen to the app until an ad has loaded', () => {
+  it("sets no height until the first report, so the style's usual banner room holds", () => {
     expect(room(root)).toBe('');
   });
 
@@ -93,7 +93,7 @@ describe.each<Platform>(['android', 'ios'])('BannerSpace with the %s plugin', (p
 
     act(plugin);
 
-    expect(room(root)).toBe('');
+    expect(room(root)).toBe('0px');
   });
 
   it('gives the room back at a load failure even without a size change before it', () => {
@@ -101,7 +101,7 @@ describe.each<Platform>(['android', 'ios'])('BannerSpace with the %s plugin', (p
 
     plugin.raise(BannerAdPluginEvents.FailedToLoad, { code: 3, message: 'No fill' });
 
-    expect(room(root)).toBe('');
+    expect(room(root)).toBe('0px');
   });
 });
 
@@ -115,6 +115,16 @@ describe('BannerSpace when the banner is removed', () => {
 
     plugin.remove();
 
-    expect(room(root)).toBe('');
+    expect(room(root)).toBe('0px');
+  });
+});
+
+describe('BannerSpace when no banner is coming', () => {
+  it('gives the usual room back at once', () => {
+    const root = document.createElement('html');
+
+    new BannerSpace(root).none();
+
+    expect(room(root)).toBe('0px');
   });
 });

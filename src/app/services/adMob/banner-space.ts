@@ -8,7 +8,8 @@ export const BANNER_HEIGHT_PROPERTY = '--quotes-banner-height';
  * of the web view, just above the navigation bar (Android) or the home indicator (iOS); in a
  * browser the simulator's strip stands in the same place. Either way the ad client reports the
  * banner's size as it changes, and 0 × 0 once it is gone; the page's style then ends the app
- * above it.
+ * above it. Until the first report the style keeps a banner's usual room (screen-edges.scss),
+ * so the screen does not move when the banner comes; `none` gives it back when no banner will.
  */
 export class BannerSpace {
   constructor(private readonly root: HTMLElement) {}
@@ -19,12 +20,13 @@ export class BannerSpace {
     client.on(AD_EVENTS.bannerLoadFail, () => this.keep(0));
   }
 
+  /** No banner is coming this run (ads may not be requested): the app takes the whole height. */
+  none(): void {
+    this.keep(0);
+  }
+
   private keep(height: number): void {
-    if (height > 0) {
-      this.root.style.setProperty(BANNER_HEIGHT_PROPERTY, `${Math.ceil(height)}px`);
-    } else {
-      this.root.style.removeProperty(BANNER_HEIGHT_PROPERTY);
-    }
+    this.root.style.setProperty(BANNER_HEIGHT_PROPERTY, `${Math.ceil(height)}px`);
   }
 }
 
