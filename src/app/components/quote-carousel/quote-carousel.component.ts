@@ -185,6 +185,8 @@ export class QuoteCarouselComponent implements OnDestroy {
       modules: [EffectFlip, Autoplay, Virtual, Keyboard],
       injectStyles: [MODULE_STYLES],
       keyboard: { enabled: true },
+      // A drag from the screen's edge is iOS's swipe back (Ionic's, on the router outlet), not a turn.
+      edgeSwipeDetection: true,
       autoplay: AUTOPLAY,
       virtual: {
         enabled: true,
