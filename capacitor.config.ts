@@ -8,7 +8,7 @@ const config: CapacitorConfig = {
   // the document-start script feature gets Capacitor's bridge as an inline script, which the
   // page's policy refuses: such a phone shows the update page instead. `npm run check:native`
   // holds the number against what the web build needs.
-  android: { minWebViewVersion: 105 },
+  android: { minWebViewVersion: 110 },
   server: { errorPath: 'webview-update.html' },
   plugins: {
     SplashScreen: { launchAutoHide: false, backgroundColor: '#14161a' },

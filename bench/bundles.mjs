@@ -1,5 +1,5 @@
 // Bundle stage: gzip sizes of what the first screen downloads and of each lazily loaded screen,
-// from the build's esbuild stats file.
+// from the build's stats file.
 import { existsSync, readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
@@ -17,9 +17,12 @@ const packageOf = (input) => {
   return m ? m[1] : input.startsWith('src/') ? input.split('/').slice(0, 3).join('/') : input;
 };
 
+/** The stats file `--stats-json` writes beside the web root. */
+export const STATS_FILE = 'browser-stats.json';
+
 export function bundleSizes(buildDir) {
   const browserDir = join(buildDir, 'browser');
-  const outputs = JSON.parse(readFileSync(join(buildDir, 'stats.json'), 'utf8')).outputs;
+  const outputs = JSON.parse(readFileSync(join(buildDir, STATS_FILE), 'utf8')).outputs;
   const emitted = (file) => existsSync(join(browserDir, file));
   const sizeOf = (file) => {
     const buffer = readFileSync(join(browserDir, file));

@@ -29,7 +29,7 @@ import { join } from 'node:path';
 import { buildAnchor, makeAnchorSite } from './anchor.mjs';
 import { afterBuildSteps, build, dataFiles, makeSite } from './build.mjs';
 import { closeBrowser, launchBrowser } from './browser.mjs';
-import { bundleSizes } from './bundles.mjs';
+import { STATS_FILE, bundleSizes } from './bundles.mjs';
 import { measureLighthouse } from './lighthouse.mjs';
 import { stage, stageLoads } from './load.mjs';
 import { profileLoads } from './profile.mjs';
@@ -69,10 +69,10 @@ function git(...argv) {
 
 async function main() {
   await stage('builds', () => {
-    if (!OPTIONS.skipBuild || !existsSync(join(BUILD, 'stats.json'))) {
+    if (!OPTIONS.skipBuild || !existsSync(join(BUILD, STATS_FILE))) {
       build(BUILD, ['--stats-json']);
     }
-    if (!OPTIONS.skipBuild || !existsSync(join(ANCHOR_BUILD, 'stats.json'))) {
+    if (!OPTIONS.skipBuild || !existsSync(join(ANCHOR_BUILD, STATS_FILE))) {
       buildAnchor();
     }
   });

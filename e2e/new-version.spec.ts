@@ -24,7 +24,8 @@ test('a screen whose code is gone after a deploy still opens, by loading the pag
   const viewerFile = await page.evaluate(async () => {
     const main = document.querySelector<HTMLScriptElement>('script[type="module"][src*="main"]');
     const code = await (await fetch(main!.src)).text();
-    return /import\("\.\/([^"]+\.js)"\)\.then\(\w+=>\w+\.ListPage\)/.exec(code)?.[1];
+    // The bundler quotes the file name with " or `.
+    return /import\((["`])\.\/([^"`]+\.js)\1\)\.then\(\w+=>\w+\.ListPage\)/.exec(code)?.[2];
   });
   expect(viewerFile).toBeDefined();
   let missing = '';

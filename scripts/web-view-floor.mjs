@@ -20,6 +20,12 @@ export const CSS_FEATURES = [
   { pattern: /:has\(/, since: 105, what: ':has()' },
 ];
 
+/**
+ * Libraries whose own supported browsers begin later than their syntax shows: they dropped the
+ * code paths for older engines without using newer syntax.
+ */
+export const LIBRARY_FLOORS = [{ since: 110, what: "Swiper 14's supported browsers" }];
+
 /** The code as esbuild writes it for `target`, or undefined where it cannot be lowered that far. */
 function lowered(code, loader, target) {
   try {
@@ -59,9 +65,9 @@ function inlineParts(html) {
   return parts;
 }
 
-/** The floor of a web build: the highest floor among its scripts and style sheets. */
+/** The floor of a web build in `dir`: the highest among its scripts and style sheets. */
 export function buildFloor(dir) {
-  let floor = { version: OLDEST, file: '' };
+  const files = [];
   for (const entry of readdirSync(dir, { recursive: true })) {
     const name = String(entry);
     const extension = extname(name);
@@ -72,8 +78,23 @@ export function buildFloor(dir) {
       : extension === '.html'
         ? inlineParts(text())
         : [];
-    for (const { code, loader: kind } of parts) {
-      const version = fileFloor(code, kind);
+    files.push({ name, parts });
+  }
+  return filesFloor(files);
+}
+
+/**
+ * The highest floor among the libraries and the files (each a name and its scripts and style
+ * sheets), with the library or file that sets it.
+ */
+export function filesFloor(files) {
+  let floor = { version: OLDEST, file: '' };
+  for (const library of LIBRARY_FLOORS) {
+    if (library.since > floor.version) floor = { version: library.since, file: library.what };
+  }
+  for (const { name, parts } of files) {
+    for (const { code, loader } of parts) {
+      const version = fileFloor(code, loader);
       if (version > floor.version) floor = { version, file: name };
     }
   }

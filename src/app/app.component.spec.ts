@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Platform } from '@ionic/angular/common';
+import { Platform } from '@ionic/angular/platform';
 
 import { routes } from './app-routing.module';
 import { AppComponent } from './app.component';
@@ -13,15 +13,12 @@ import { HelperService, NAVIGATION_COUNTER } from './services/helper/helper.serv
 import { NotificationsService } from './services/notifications/notifications.service';
 
 // The screen framework is a platform facility: the shell is driven here without drawing it.
-vi.mock('@ionic/angular/common', () => ({
-  NavController: class NavController {},
-  Platform: class Platform {},
-  IonRouterOutlet: class IonRouterOutlet {},
-}));
-vi.mock('@ionic/core/components/ion-router-outlet.js', () => ({ defineCustomElement: vi.fn() }));
-vi.mock('@ionic/core/components/ion-app.js', () => ({ defineCustomElement: vi.fn() }));
-vi.mock('@ionic/core/components/ion-menu.js', () => ({ defineCustomElement: vi.fn() }));
-vi.mock('@ionic/core/components/ion-split-pane.js', () => ({ defineCustomElement: vi.fn() }));
+vi.mock('@ionic/angular/nav-controller', () => ({ NavController: class NavController {} }));
+vi.mock('@ionic/angular/platform', () => ({ Platform: class Platform {} }));
+vi.mock('@ionic/angular/ion-app', () => ({ IonApp: class IonApp {} }));
+vi.mock('@ionic/angular/ion-menu', () => ({ IonMenu: class IonMenu {} }));
+vi.mock('@ionic/angular/ion-router-outlet', () => ({ IonRouterOutlet: class IonRouterOutlet {} }));
+vi.mock('@ionic/angular/ion-split-pane', () => ({ IonSplitPane: class IonSplitPane {} }));
 
 type Step = 'status bar' | 'splash screen' | 'notifications';
 type Failure = 'throws' | 'rejects' | 'never settles';

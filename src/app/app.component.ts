@@ -1,12 +1,8 @@
-import {
-  CUSTOM_ELEMENTS_SCHEMA,
-  Component,
-  ElementRef,
-  inject,
-  signal,
-  viewChild,
-} from '@angular/core';
-import { Platform } from '@ionic/angular/common';
+import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { IonSplitPane } from '@ionic/angular/ion-split-pane';
+import { Platform } from '@ionic/angular/platform';
 
 import { pathTo } from './app-paths';
 import { isAutoPlayScreen } from './app-routing.module';
@@ -22,19 +18,26 @@ import { STATUS_BAR } from './platform/status-bar';
 import { AdMobService } from './services/adMob/adMob.service';
 import { HelperService } from './services/helper/helper.service';
 import { NotificationsService } from './services/notifications/notifications.service';
-import { defineShellElements } from './shell/ionic-elements';
 import { AppRouterOutlet } from './shell/router-outlet.directive';
 
 /**
- * The frame around every screen: the split layout, the side menu and the router outlet, drawn
- * with Ionic's elements themselves. The menu's rows come once the first screen is up (or when
- * the menu opens first), so that the first download holds only what the first screen needs.
+ * The frame around every screen: the split layout, the side menu and the router outlet, each
+ * from its own Ionic entry point, so that the first download holds only these. The
+ * menu's rows come once the first screen is up (or when the menu opens first).
  */
 @Component({
   selector: 'app-root',
   templateUrl: 'app.component.html',
-  imports: [AppRouterOutlet, SideMenuComponent, PrivacyDialogComponent, LicencesDialogComponent],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [
+    IonApp,
+    IonSplitPane,
+    IonMenu,
+    AppRouterOutlet,
+    SideMenuComponent,
+    PrivacyDialogComponent,
+    LicencesDialogComponent,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AppComponent {
   private readonly platform = inject(Platform);
@@ -46,7 +49,7 @@ export class AppComponent {
   private readonly appExit = inject(APP_EXIT);
   private readonly firstScreen = inject(FirstScreen);
   private readonly outlet = viewChild(AppRouterOutlet);
-  private readonly menuElement = viewChild<ElementRef<HTMLIonMenuElement>>('menu');
+  private readonly menu = viewChild(IonMenu);
   private readonly privacy = viewChild.required(PrivacyDialogComponent);
   private readonly licences = viewChild.required(LicencesDialogComponent);
   private releaseMenuBack?: () => void;
@@ -61,7 +64,6 @@ export class AppComponent {
   ];
 
   constructor() {
-    defineShellElements();
     this.initializeApp();
     this.leaveOnLastBack();
     void this.firstScreen.rendered.then(() => this.menuWanted.set(true));
@@ -110,7 +112,7 @@ export class AppComponent {
   }
 
   private async closeMenu(): Promise<void> {
-    await this.menuElement()?.nativeElement.close();
+    await this.menu()?.close();
   }
 
   /**

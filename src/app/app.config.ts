@@ -6,7 +6,7 @@ import {
 } from '@angular/core';
 import { provideServiceWorker } from '@angular/service-worker';
 import { RouteReuseStrategy, provideRouter, withComponentInputBinding } from '@angular/router';
-import { IonicRouteStrategy } from '@ionic/angular/common';
+import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 
 import { routes } from './app-routing.module';
 import { afterFirstScreen, provideFirstScreen } from './first-screen/first-screen.service';

@@ -1,13 +1,14 @@
 import { DestroyRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { NavController } from '@ionic/angular/common';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 
 import { CategoriesScreen, FirstScreen, STAND_IN_MS } from './first-screen.service';
 
 // Ionic's bundle cannot load under Node; these tests tap nothing on the static toolbar.
-vi.mock('@ionic/angular/common', () => ({ NavController: class NavController {} }));
-vi.mock('@ionic/core/components', () => ({ menuController: { open: vi.fn() } }));
+vi.mock('@ionic/angular/nav-controller', () => ({ NavController: class NavController {} }));
+vi.mock('@ionic/angular/menu-controller', () => ({ MenuController: class MenuController {} }));
 
 /** The static screen as index.html has it once its script has drawn two colours. */
 function putStaticScreen(tapped?: string): void {
@@ -26,7 +27,11 @@ describe('FirstScreen', () => {
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [provideRouter([]), { provide: NavController, useValue: {} }],
+      providers: [
+        provideRouter([]),
+        { provide: NavController, useValue: {} },
+        { provide: MenuController, useValue: {} },
+      ],
     });
     firstScreen = TestBed.inject(FirstScreen);
   });

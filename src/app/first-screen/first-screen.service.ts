@@ -16,8 +16,8 @@ import {
   NavigationStart,
   Router,
 } from '@angular/router';
-import { NavController } from '@ionic/angular/common';
-import { menuController } from '@ionic/core/components';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, filter, take } from 'rxjs';
 
 import { pathTo, screenAt } from '../app-paths';
@@ -67,6 +67,7 @@ export class FirstScreen {
   private readonly router = inject(Router);
   private readonly injector = inject(EnvironmentInjector);
   private readonly navCtrl = inject(NavController);
+  private readonly menu = inject(MenuController);
   private colorsTaken = false;
   private handedOver = false;
   private categoriesTakenOver = false;
@@ -180,7 +181,7 @@ export class FirstScreen {
   /** Does what a tap on the static toolbar or menu asked for. */
   private async carryOutAction(tap: FirstScreenTap | undefined): Promise<void> {
     if (tap?.kind === 'menu') {
-      await menuController.open();
+      await this.menu.open();
     } else if (tap?.kind === 'home') {
       await this.navCtrl.navigateRoot(pathTo.categories());
     } else if (tap?.kind === 'search') {

@@ -10,7 +10,7 @@ import {
   IonNote,
   IonTitle,
   IonToolbar,
-} from '@ionic/angular/standalone';
+} from '@ionic/angular';
 
 import { Category } from '../../../../src/classes/item';
 import { DATA_PATH, buildCategories } from '../../../../src/app/services/data/categories';

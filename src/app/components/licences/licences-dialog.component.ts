@@ -1,5 +1,12 @@
-import { Component, ElementRef, inject, signal, viewChild } from '@angular/core';
-import { Platform } from '@ionic/angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { Platform } from '@ionic/angular/platform';
 
 import { ModalDialog } from '../text-dialog/modal-dialog';
 import { LicenceBlock, isLicenceDocument } from './licence-document';
@@ -12,6 +19,7 @@ export const LICENCES_PATH = 'licences.json';
   selector: 'app-licences-dialog',
   templateUrl: 'licences-dialog.component.html',
   styleUrls: ['../text-dialog/text-dialog.scss', 'licences-dialog.component.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LicencesDialogComponent {
   private readonly dialog = viewChild.required<ElementRef<HTMLDialogElement>>('dialog');

@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { Platform } from '@ionic/angular/common';
+import { Platform } from '@ionic/angular/platform';
 
 import { PrivacyDialogComponent, contactLink } from './privacy-dialog.component';
 import { AD_NETWORK_POLICY_URL, PRIVACY_TEXT } from './privacy-text';
 
 // The back key is a platform facility; here it is a stand-in that is never pressed.
-vi.mock('@ionic/angular/common', () => ({ Platform: class Platform {} }));
+vi.mock('@ionic/angular/platform', () => ({ Platform: class Platform {} }));
 const platform = {
   backButton: { subscribeWithPriority: () => ({ unsubscribe: () => undefined }) },
 };

@@ -1,5 +1,5 @@
-import { Component, ElementRef, inject, viewChild } from '@angular/core';
-import { Platform } from '@ionic/angular/common';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, viewChild } from '@angular/core';
+import { Platform } from '@ionic/angular/platform';
 
 import { environment } from '../../../environments/environment';
 import { ModalDialog } from '../text-dialog/modal-dialog';
@@ -10,6 +10,7 @@ import { AD_NETWORK_POLICY_URL, PRIVACY_TEXT } from './privacy-text';
   selector: 'app-privacy-dialog',
   templateUrl: 'privacy-dialog.component.html',
   styleUrls: ['../text-dialog/text-dialog.scss', 'privacy-dialog.component.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PrivacyDialogComponent {
   private readonly dialog = viewChild.required<ElementRef<HTMLDialogElement>>('dialog');

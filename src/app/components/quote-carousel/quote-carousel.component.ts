@@ -15,7 +15,7 @@ import {
   untracked,
   viewChild,
 } from '@angular/core';
-import { IonIcon } from '@ionic/angular/standalone';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons/components';
 import { arrowBack, arrowForward, pause, play, shareSocial } from 'ionicons/icons';
 import { SwiperContainer, register } from 'swiper/element';

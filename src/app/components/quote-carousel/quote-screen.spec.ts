@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { Item } from '../../../classes/item';
@@ -9,9 +9,14 @@ import { CarouselControl } from './carousel-control';
 import { QuoteScreen } from './quote-screen';
 
 // Ionic's bundle cannot load under Node; the colour helper only needs the ad service's token.
-vi.mock('@ionic/angular/common', () => ({ Platform: class Platform {} }));
+vi.mock('@ionic/angular/platform', () => ({ Platform: class Platform {} }));
 
-@Component({ selector: 'app-test-screen', template: '', providers: [CarouselControl] })
+@Component({
+  selector: 'app-test-screen',
+  template: '',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [CarouselControl],
+})
 class TestScreen extends QuoteScreen {}
 
 class MemoryStore implements KeyValueStore {

@@ -1,5 +1,5 @@
 import { inject } from '@angular/core';
-import { ActionSheetController } from '@ionic/angular/standalone';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 
 /** How the user chose to share a quote. */
 export type ShareChoice = 'text' | 'picture';

@@ -1,4 +1,4 @@
-import { Platform } from '@ionic/angular/common';
+import { Platform } from '@ionic/angular/platform';
 
 import { browserBack } from '../../platform/browser-back';
 

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/nav-controller';
 
 import { Category, CategoryTile } from '../../../classes/item';
 import { CategoryOpener } from '../../components/category-tile/category-opener';
@@ -9,23 +9,16 @@ import { HelperService } from '../../services/helper/helper.service';
 import { SearchPage, filterByName } from './search.page';
 
 // The screen framework is a platform facility: the page is driven here without drawing it.
-vi.mock('@ionic/angular/common', () => ({ Platform: class Platform {} }));
-vi.mock('@ionic/angular/standalone', () => {
-  const names = [
-    'IonButton',
-    'IonButtons',
-    'IonContent',
-    'IonHeader',
-    'IonIcon',
-    'IonMenuButton',
-    'IonSearchbar',
-    'IonTitle',
-    'IonToolbar',
-    'NavController',
-    'Platform',
-  ];
-  return Object.fromEntries(names.map((name) => [name, class {}]));
-});
+vi.mock('@ionic/angular/platform', () => ({ Platform: class Platform {} }));
+vi.mock('@ionic/angular/nav-controller', () => ({ NavController: class NavController {} }));
+vi.mock('@ionic/angular/ion-button', () => ({ IonButton: class IonButton {} }));
+vi.mock('@ionic/angular/ion-buttons', () => ({ IonButtons: class IonButtons {} }));
+vi.mock('@ionic/angular/ion-content', () => ({ IonContent: class IonContent {} }));
+vi.mock('@ionic/angular/ion-header', () => ({ IonHeader: class IonHeader {} }));
+vi.mock('@ionic/angular/ion-icon', () => ({ IonIcon: class IonIcon {} }));
+vi.mock('@ionic/angular/ion-menu-button', () => ({ IonMenuButton: class IonMenuButton {} }));
+vi.mock('@ionic/angular/ion-searchbar', () => ({ IonSearchbar: class IonSearchbar {} }));
+vi.mock('@ionic/angular/ion-toolbar', () => ({ IonToolbar: class IonToolbar {} }));
 
 const NAMES = ['Love', 'Friendship', 'First love', 'Hope', 'Glove making'];
 const catalogue = (): Category[] => NAMES.map((name, id) => ({ id, name, items: [] }));

@@ -7,15 +7,13 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import {
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonMenuButton,
-  IonSearchbar,
-  IonToolbar,
-  SearchbarCustomEvent,
-} from '@ionic/angular/standalone';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import type { SearchbarCustomEvent } from '@ionic/angular';
 
 import { CategoryTile } from '../../../classes/item';
 import { CategoryOpener } from '../../components/category-tile/category-opener';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Platform } from '@ionic/angular/common';
+import { Platform } from '@ionic/angular/platform';
 
 import { environment } from '../../../environments/environment';
 import {
@@ -19,7 +19,7 @@ import { AD_MOB_IDS } from '../../platform/ad-units';
 import { AdMobService } from './adMob.service';
 
 // Ionic's bundle cannot load under Node; the service only needs the token, which the tests fill.
-vi.mock('@ionic/angular/common', () => ({ Platform: class Platform {} }));
+vi.mock('@ionic/angular/platform', () => ({ Platform: class Platform {} }));
 
 /** A full-screen ad whose operations a test scripts; every call lands in the shared log. */
 class FakeFullScreenAd implements FullScreenAd {

@@ -1,5 +1,5 @@
 import { DOCUMENT, Injectable, inject, signal } from '@angular/core';
-import { Platform } from '@ionic/angular/common';
+import { Platform } from '@ionic/angular/platform';
 
 import { environment } from '../../../environments/environment';
 import {

@@ -11,7 +11,7 @@ import {
 } from './helper.service';
 
 // Ionic's bundle cannot load under Node; the ad service is replaced below anyway.
-vi.mock('@ionic/angular/common', () => ({ Platform: class Platform {} }));
+vi.mock('@ionic/angular/platform', () => ({ Platform: class Platform {} }));
 
 /** Lets a test make the colour generator offer one fixed colour; otherwise it is the real one. */
 const generator = vi.hoisted(() => ({ offer: undefined as string | undefined }));

@@ -1,6 +1,6 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular/common';
+import { NavController } from '@ionic/angular/nav-controller';
 
 import { Category, Item } from '../../../classes/item';
 import {
@@ -13,10 +13,8 @@ import { DataService } from '../data/data.service';
 import { DAILY_TRIGGER, NotificationsService, notificationText } from './notifications.service';
 
 // The screen framework is a platform facility: only its injection tokens are needed here.
-vi.mock('@ionic/angular/common', () => ({
-  NavController: class NavController {},
-  Platform: class Platform {},
-}));
+vi.mock('@ionic/angular/nav-controller', () => ({ NavController: class NavController {} }));
+vi.mock('@ionic/angular/platform', () => ({ Platform: class Platform {} }));
 
 function category(id: number, name: string, firstQuote = `First quote of ${name}`): Category {
   return {

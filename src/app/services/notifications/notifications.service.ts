@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { NavController } from '@ionic/angular/common';
+import { NavController } from '@ionic/angular/nav-controller';
 
 import { Category } from '../../../classes/item';
 import { pathTo } from '../../app-paths';
