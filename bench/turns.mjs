@@ -43,7 +43,9 @@ const stopFrames = (page) =>
   page.evaluate(() => {
     const frames = window.__benchFrames ?? [];
     window.__benchFrames = null;
-    return frames.slice(1).map((t, i) => t - frames[i]);
+    // To a tenth of a millisecond, so that three 60 Hz frames (50.0 ms) are not counted as over
+    // 50 ms by a rounding error.
+    return frames.slice(1).map((t, i) => Math.round((t - frames[i]) * 10) / 10);
   });
 
 /**
