@@ -9,6 +9,9 @@ import { CARD_TIMEOUT_MS, log } from './settings.mjs';
 const PATH = '/category/0';
 const ACTIVE_CARD = '[aria-roledescription="slide"].swiper-slide-active';
 export const SLOW_FRAME_MS = 50;
+// Frame times jitter by a few tenths of a millisecond: three 60 Hz frames (50.0 ms) may come out
+// as 50.1 and are not a frame over 50 ms; four (66.7 ms) are.
+const FRAME_JITTER_MS = 1;
 // Left to the page before the first turn, so that start-up work is not counted as a turn's.
 const SETTLE_MS = 1500;
 // Frames counted after a turn's transition has ended: work the turn leaves for later.
@@ -43,9 +46,7 @@ const stopFrames = (page) =>
   page.evaluate(() => {
     const frames = window.__benchFrames ?? [];
     window.__benchFrames = null;
-    // To a tenth of a millisecond, so that three 60 Hz frames (50.0 ms) are not counted as over
-    // 50 ms by a rounding error.
-    return frames.slice(1).map((t, i) => Math.round((t - frames[i]) * 10) / 10);
+    return frames.slice(1).map((t, i) => t - frames[i]);
   });
 
 /**
@@ -85,7 +86,7 @@ async function turnsBy(page, way, turns) {
       moved,
       ended,
       frames: deltas.length,
-      slow: deltas.filter((d) => d > SLOW_FRAME_MS).length,
+      slow: deltas.filter((d) => d > SLOW_FRAME_MS + FRAME_JITTER_MS).length,
       longest: Math.max(0, ...deltas),
     });
   }
