@@ -5,7 +5,6 @@ import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { Platform } from '@ionic/angular/platform';
 
 import { pathTo } from './app-paths';
-import { isAutoPlayScreen } from './app-routing.module';
 import { LicencesDialogComponent } from './components/licences/licences-dialog.component';
 import { PrivacyDialogComponent } from './components/privacy/privacy-dialog.component';
 import { SideMenuComponent } from './components/side-menu/side-menu.component';
@@ -74,12 +73,9 @@ export class AppComponent {
     void this.platform.ready().then(() => this.startUp());
   }
 
-  /** Counts a screen's activation for the interstitial pacing, unless its route says it advances by itself. */
+  /** Hands a screen's activation to the interstitial pacing, with the route it was activated by. */
   onActivate(screen: object): Promise<void> | undefined {
-    if (isAutoPlayScreen(this.outlet()?.routeDataOf(screen))) {
-      return undefined;
-    }
-    return this.helper.incrementNavigation();
+    return this.helper.countActivation(this.outlet()?.routeDataOf(screen));
   }
 
   // The menu closes first: closing gives focus back to its opener, which would take it from
