@@ -10,6 +10,7 @@ const { chromium, devices } = await import('@playwright/test');
 const SETTLE_QUIET_MS = 1000;
 const SETTLE_MAX_MS = 10_000;
 const MARK_POLL_MS = 100;
+const PAINT_ENTRY_MS = 2000;
 
 let browser = null;
 
@@ -63,6 +64,29 @@ export async function longestTaskBefore(page, until) {
   if (until === null) return null;
   const tasks = await probeValue(page, 'longTasks');
   return tasks.filter((t) => t.start < until).reduce((most, t) => Math.max(most, t.duration), 0);
+}
+
+/**
+ * When an element that is part of one of `parts` (PROBE.paintedIn's names) was first painted, in
+ * ms from navigation start: by Element Timing, and as the first largest-contentful-paint
+ * candidate that was one (null when none was).
+ */
+export async function firstPaint(page, parts) {
+  // The observers' entries come in a task of their own after the paint.
+  await page
+    .waitForFunction((names) => window.__bench.paints.some((p) => names.includes(p.in)), parts, {
+      timeout: PAINT_ENTRY_MS,
+      polling: MARK_POLL_MS,
+    })
+    .catch(() => {});
+  const paints = await probeValue(page, 'paints');
+  const first = (type) =>
+    paints
+      .filter((p) => p.type === type && parts.includes(p.in))
+      .reduce((a, b) => (a === null || b.time < a.time ? b : a), null);
+  const element = first('element');
+  const lcp = first('largest-contentful-paint');
+  return { element: element?.time ?? null, lcp: lcp?.time ?? null, in: element?.in ?? null };
 }
 
 const documentNodes = (page) => page.evaluate(() => document.querySelectorAll('*').length);

@@ -1,7 +1,9 @@
-// Tap at first sight, one of the page loads of the timings stage: a load of /home in which the
-// first static tile is tapped as soon as it is first seen, timed until the first card of that
-// category is on screen. The probe reports the tile through a DevTools binding after the frame
-// that shows it; the tap goes straight back through the DevTools protocol as a touch, so it waits
+// Taps in loads of their own, timed until the first card of the tapped category is on screen,
+// one of the page loads of the timings stage each:
+// - at first sight: the first static tile of /home, tapped as soon as it is first seen;
+// - once openable: the app's own first tile, tapped as soon as a tap would open it.
+// The probe reports the tile through a DevTools binding after the frame that shows it (or makes
+// it openable); the tap goes straight back through the DevTools protocol as a touch, so it waits
 // in the browser's input queue as a finger's tap would while the page is busy.
 import { mark, newPage, probeValue } from './browser.mjs';
 import { PROBE } from './probe.mjs';
@@ -20,20 +22,42 @@ function tapAt(cdp, { x, y }) {
   ]);
 }
 
-export async function runFirstSight(site) {
-  const { context, page, cdp } = await newPage();
-  try {
-    let tapped = null;
-    const aim = new Promise((resolve) => {
-      cdp.on('Runtime.bindingCalled', ({ name, payload }) => {
-        if (name !== PROBE.firstSightBinding || tapped) return;
-        const target = JSON.parse(payload);
-        tapped = tapAt(cdp, target).then(() => target);
-        resolve(tapped);
-      });
+/** A new page that taps wherever the probe calls `binding` with a point, the first time only. */
+async function pageTappingOn(binding) {
+  const opened = await newPage();
+  const { cdp } = opened;
+  let tapped = null;
+  const aim = new Promise((resolve) => {
+    cdp.on('Runtime.bindingCalled', ({ name, payload }) => {
+      if (name !== binding || tapped) return;
+      const target = JSON.parse(payload);
+      tapped = tapAt(cdp, target).then(() => target);
+      resolve(tapped);
     });
-    await cdp.send('Runtime.enable');
-    await cdp.send('Runtime.addBinding', { name: PROBE.firstSightBinding });
+  });
+  await cdp.send('Runtime.enable');
+  await cdp.send('Runtime.addBinding', { name: binding });
+  return { ...opened, aim };
+}
+
+/** When the tap was handled and when a card of `wanted` (a path, or its start) showed. */
+async function cardAfterTap(page, isWanted) {
+  const card = await mark(page, 'card', CARD_TIMEOUT_MS);
+  const tapAtMs = await probeValue(page, 'tapAt');
+  const clickAt = await probeValue(page, 'clickAt');
+  const url = page.url();
+  return {
+    tapAt: tapAtMs,
+    clickAt,
+    // Only a card of the tapped tile's category counts.
+    card: card !== null && isWanted(new URL(url).pathname) ? card : null,
+    url,
+  };
+}
+
+export async function runFirstSight(site) {
+  const { context, page, aim } = await pageTappingOn(PROBE.firstSightBinding);
+  try {
     await page.goto(`${site.url}/home`, { waitUntil: 'commit' });
     // Without a static first screen there is nothing to tap at first sight.
     const firstTile = await mark(page, 'seen', TILE_TIMEOUT_MS);
@@ -43,19 +67,30 @@ export async function runFirstSight(site) {
     const seen = await mark(page, 'firstSight', SAME_FRAME_MS);
     if (seen === null) return { seen: null, card: null, missing: 'no static tile to tap' };
     const target = await aim;
-    const card = await mark(page, 'card', CARD_TIMEOUT_MS);
-    const tapAtMs = await probeValue(page, 'tapAt');
-    const clickAt = await probeValue(page, 'clickAt');
-    const url = page.url();
     const wanted = `/category/${target.categoryId}`;
     return {
       seen,
-      tapAt: tapAtMs,
-      clickAt,
-      // Only a card of the tapped tile's category counts.
-      card: card !== null && new URL(url).pathname === wanted ? card : null,
+      ...(await cardAfterTap(page, (path) => path === wanted)),
       categoryId: target.categoryId,
-      url,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+export async function runTapOnceOpenable(site) {
+  const { context, page, aim } = await pageTappingOn(PROBE.openableBinding);
+  try {
+    await page.goto(`${site.url}/home`, { waitUntil: 'commit' });
+    const openable = await mark(page, 'openable', TILE_TIMEOUT_MS);
+    if (openable === null) return { openable: null, card: null, missing: 'no openable tile' };
+    await aim;
+    const after = await cardAfterTap(page, (path) => path.startsWith('/category/'));
+    return {
+      openable,
+      ...after,
+      // From the tap (the event's own time) to the first card drawn.
+      tapToCard: after.card !== null && after.tapAt !== null ? after.card - after.tapAt : null,
     };
   } finally {
     await context.close();

@@ -2,7 +2,7 @@
 // run with the help text instead of being taken silently.
 import { parseArgs } from 'node:util';
 
-const DEFAULTS = { runs: 7, sizes: '1,10,100', lighthouse: 3, advances: 60 };
+const DEFAULTS = { runs: 7, sizes: '1,10,100', lighthouse: 3, advances: 60, turns: 10 };
 
 export const HELP = `Usage: npm run bench -- [options]
 
@@ -10,6 +10,8 @@ export const HELP = `Usage: npm run bench -- [options]
   --sizes=1,10,100  quote file sizes, as multiples of the shipped one (default ${DEFAULTS.sizes})
   --lighthouse=N    Lighthouse runs per page (default ${DEFAULTS.lighthouse}; 0 leaves it out)
   --advances=N      autoplay advances at the first size (default ${DEFAULTS.advances}; 0 leaves it out)
+  --turns=N         card turns on /category/0 at the first size, by ArrowRight and again by
+                    the Next button, counting frames over 50 ms (default ${DEFAULTS.turns}; 0 leaves it out)
   --skip-build      reuse the last builds
   --profile         also record CPU profiles of /home and /category/discover
   --help            this text
@@ -38,6 +40,7 @@ export function parseOptions(argv) {
       sizes: { type: 'string', default: DEFAULTS.sizes },
       lighthouse: { type: 'string', default: String(DEFAULTS.lighthouse) },
       advances: { type: 'string', default: String(DEFAULTS.advances) },
+      turns: { type: 'string', default: String(DEFAULTS.turns) },
       'skip-build': { type: 'boolean', default: false },
       profile: { type: 'boolean', default: false },
       help: { type: 'boolean', default: false },
@@ -52,5 +55,6 @@ export function parseOptions(argv) {
     profile: values.profile,
     lighthouseRuns: count('lighthouse', values.lighthouse, 0),
     advances: count('advances', values.advances, 0),
+    turns: count('turns', values.turns, 0),
   };
 }

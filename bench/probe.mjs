@@ -1,7 +1,9 @@
 // In-page probe, added to every page the benchmark opens before the page's own scripts run.
 // Every frame it looks for the first tile seen, the first tile the user can open and the first
 // card; once one shows, its time is taken after that frame has been produced (rAF, then a
-// message task). It also keeps the main thread's long tasks and the first tap and click.
+// message task). It also keeps the main thread's long tasks, the first tap and click, and the
+// paint times the browser gives for tiles (Element Timing for elements with an `elementtiming`
+// attribute, and the largest-contentful-paint candidates whose element is a tile).
 // Results are read from `window.__bench`.
 
 export const PROBE = {
@@ -15,6 +17,24 @@ export const PROBE = {
   firstSight: '#first-screen [data-category-id]',
   // The page calls this binding, when the page has one, with where to tap the first static tile.
   firstSightBinding: '__benchFirstSight',
+  // And this one with where to tap the first openable tile, in the task after the frame it
+  // becomes openable.
+  openableBinding: '__benchOpenable',
+  // Tiles and items, and everything in them, that the probe gives an `elementtiming` attribute.
+  timed: [
+    '#first-screen [data-category-id]',
+    'app-category-tile button',
+    'app-anchor-home ion-item',
+  ]
+    .flatMap((s) => [s, `${s} *`])
+    .join(', '),
+  // What a painted element is part of, for the paint times: the first match wins.
+  paintedIn: [
+    ['floor tile', '#tiles app-category-tile'],
+    ['first screen', '#first-screen [data-category-id]'],
+    ['app tile', 'app-home app-category-tile'],
+    ['anchor item', 'app-anchor-home ion-item'],
+  ],
 };
 
 /**
@@ -32,6 +52,8 @@ export function probe(settings) {
     tapAt: null,
     clickAt: null,
     longTasks: [],
+    // { type: 'element' | 'largest-contentful-paint', time, in: what it is part of or null, tag }
+    paints: [],
   };
   const found = { seen: false, openable: false, card: false, firstSight: false };
   Object.defineProperty(window, '__bench', { value: marks });
@@ -41,6 +63,34 @@ export function probe(settings) {
       marks.longTasks.push({ start: task.startTime, duration: task.duration });
     }
   }).observe({ type: 'longtask', buffered: true });
+
+  const partOf = (el) => {
+    for (const [name, selector] of settings.paintedIn) {
+      if (el?.closest?.(selector)) return name;
+    }
+    return null;
+  };
+  // The pages have no `elementtiming` attributes of their own: the probe gives one to every tile
+  // and its text as they are added, before their first paint, so that Element Timing says when
+  // each was painted. An attribute the page sets itself is left as it is.
+  const giveTiming = () => {
+    for (const el of document.querySelectorAll(settings.timed)) {
+      if (!el.hasAttribute('elementtiming')) el.setAttribute('elementtiming', 'bench');
+    }
+  };
+  new MutationObserver(giveTiming).observe(document, { childList: true, subtree: true });
+  for (const type of ['element', 'largest-contentful-paint']) {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        marks.paints.push({
+          type,
+          time: entry.renderTime || entry.startTime,
+          in: partOf(entry.element),
+          tag: entry.element ? entry.element.tagName.toLowerCase() : null,
+        });
+      }
+    }).observe({ type, buffered: true });
+  }
 
   const onScreen = (el) => {
     if (!el.isConnected) return null;
@@ -95,7 +145,11 @@ export function probe(settings) {
       const tile = document.querySelector(settings.openable);
       if (tile && tappable(tile)) {
         found.openable = true;
-        afterFrame('openable');
+        const point = onScreen(tile);
+        const tell = window[settings.openableBinding];
+        afterFrame('openable', () => {
+          if (typeof tell === 'function') tell(JSON.stringify(point));
+        });
       }
     }
     if (!found.card) {

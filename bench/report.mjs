@@ -2,6 +2,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { loadOf } from './load.mjs';
 import { CPU_RATE, KB, RESULTS } from './settings.mjs';
 
 export const LATEST = join(RESULTS, 'latest.json');
@@ -17,6 +18,9 @@ const OPENABLE_TO_ANCHOR_LIMIT = 1.15;
 const FIRST_SIGHT_CARD_MARGIN_MS = 250;
 const LONGEST_TASK_LIMIT_MS = 200;
 const LONGEST_TASK_SIZE = 1;
+// Every JS and CSS byte fetched before the first tile opens, at 1×.
+const FETCHED_LIMIT = 160 * KB;
+const TAP_ONCE_OPENABLE_LIMIT_MS = 300;
 const LIGHTHOUSE_SCORE_LIMITS = { '/': 90, '/search': 85, '/category/0': 85 };
 const DATA_REQUESTS_LIMIT = 1;
 const DISCOVER_NODES_GROWTH_LIMIT = 1.1;
@@ -41,7 +45,7 @@ function table(headers, rows) {
   ].join('\n');
 }
 
-export function evaluateTargets({ bundle, data, sizes, lighthouse }) {
+export function evaluateTargets({ bundle, data, sizes, lighthouse, turns }) {
   const targets = [];
   const add = (name, value, limit, met) => targets.push({ name, value, limit, met });
   const at = (factor) => sizes.find((s) => s.factor === factor);
@@ -51,6 +55,13 @@ export function evaluateTargets({ bundle, data, sizes, lighthouse }) {
     kb(bundle.initial.totalGzip),
     kb(INITIAL_LIMIT),
     bundle.initial.totalGzip <= INITIAL_LIMIT,
+  );
+  const fetched = at(1)?.fetchedBeforeOpenable ?? null;
+  add(
+    `JS+CSS fetched before the first tile opens ≤ ${kb(FETCHED_LIMIT)} gzip at 1×`,
+    fetched?.gzip ? `${kb(fetched.gzip.median)} in ${fetched.files.median} files` : 'missing',
+    kb(FETCHED_LIMIT),
+    fetched?.gzip ? fetched.gzip.median <= FETCHED_LIMIT : null,
   );
   const present = bundle.screens.filter((s) => !s.missing);
   const largest = present.reduce((a, b) => (b.gzip > (a?.gzip ?? -1) ? b : a), null);
@@ -93,6 +104,13 @@ export function evaluateTargets({ bundle, data, sizes, lighthouse }) {
       card && limit !== null ? card.median <= limit : null,
     );
   }
+  const onceOpenable = at(1)?.tapOnceOpenable.tapToCard ?? null;
+  add(
+    `tap on the app's own tile once openable → first card ≤ ${TAP_ONCE_OPENABLE_LIMIT_MS} ms at 1×`,
+    onceOpenable ? `${ms(onceOpenable)} ms` : 'missing',
+    `${TAP_ONCE_OPENABLE_LIMIT_MS} ms`,
+    onceOpenable ? onceOpenable.median <= TAP_ONCE_OPENABLE_LIMIT_MS : null,
+  );
   const longest = at(LONGEST_TASK_SIZE)?.longestTask ?? null;
   add(
     `no start-up task over ${LONGEST_TASK_LIMIT_MS} ms at CPU ${CPU_RATE}× (until the first openable tile, ${LONGEST_TASK_SIZE}×)`,
@@ -107,6 +125,14 @@ export function evaluateTargets({ bundle, data, sizes, lighthouse }) {
       score ? String(score.median) : 'missing',
       String(limit),
       score ? score.median >= limit : null,
+    );
+  }
+  for (const way of turns?.ways ?? []) {
+    add(
+      `no frame over ${turns.slowFrameMs} ms during a card turn by ${way.way}`,
+      way.moved ? slowFrames(way) : 'missing (no turn)',
+      '0',
+      way.moved ? way.slowFrames === 0 : null,
     );
   }
   const requests = sizes.flatMap((s) => s.dataRequests.perRun);
@@ -144,6 +170,11 @@ export function evaluateTargets({ bundle, data, sizes, lighthouse }) {
   return targets;
 }
 
+/** "3 of 95 frames, up to 91 ms, in 10 turns" for one way of turning. */
+const slowFrames = (way) =>
+  `${way.slowFrames} of ${way.frames} frames, up to ${Math.round(way.longest)} ms, in ${way.moved} turns` +
+  (way.turnsWithoutEnd ? ` (${way.turnsWithoutEnd} still animating 2 s on)` : '');
+
 const rangeOf = ({ min, max }) => (min === max ? String(min) : `${min}–${max}`);
 
 /** Requests that reached the server, of which revalidations (304), and the bytes they carried. */
@@ -163,11 +194,9 @@ export function printReport(report) {
   console.log(
     `Quotes benchmark, ${report.date} at ${report.commit}; Chromium ${report.machine.chromium}, phone 390×844, CPU ÷${CPU_RATE}, ${report.settings.runs} runs: median (min–max), ms`,
   );
-  const { cpus, loadAverage } = report.machine;
-  console.log(
-    `Machine: ${cpus} CPUs, 1-minute load average ${loadAverage.atTimings.toFixed(1)} when the timings began, ${loadAverage.atEnd.toFixed(1)} at the end`,
-  );
   console.log(`After ng build: ${report.settings.afterBuild.join(', ') || 'no further steps'}`);
+  printLoads(report.machine);
+  printCardAtOnce(report);
   console.log('');
   console.log(
     table(
@@ -292,6 +321,108 @@ export function printReport(report) {
   if (report.profiles) printProfiles(report.profiles);
   console.log('');
   console.log(`Figures written to bench/results/latest.json (${report.durationSeconds} s).`);
+}
+
+function printLoads({ cpus, stages }) {
+  const avg = (l) => l.map((x) => x.toFixed(1)).join(' / ');
+  console.log('');
+  console.log(
+    `Machine: ${cpus} cores; load averages (1 / 5 / 15 minutes) at the start and end of each stage`,
+  );
+  console.log(
+    table(
+      ['stage', 'seconds', 'load at start', 'load at end'],
+      stages.map((s) => [s.name, Math.round(s.seconds), avg(s.loadStart), avg(s.loadEnd)]),
+    ),
+  );
+}
+
+const painted = (p) => (p.element ? `${ms(p.element)} (${p.in.join('/')})` : 'missing');
+const lcpPainted = (p) =>
+  p.lcp
+    ? `${ms(p.lcp)}${p.lcp.n < p.runs ? `, in ${p.lcp.n} of ${p.runs} runs` : ''}`
+    : 'none: no candidate was one';
+const bytes = (f) =>
+  f?.gzip
+    ? `${kb(f.gzip.median)} in ${f.files.median} files (JS ${kb(f.jsGzip.median)}, CSS ${kb(f.cssGzip.median)})`
+    : 'missing';
+
+/**
+ * The rows of the card-at-once table, at each size: the app's figure beside the bare anchor's and
+ * the floor's from the same run, with the load while they were taken.
+ */
+function printCardAtOnce({ sizes, turns, machine }) {
+  for (const s of sizes) {
+    const after = (card) =>
+      card && s.tileOpenable
+        ? `${ms(card)} (first openable ${card.median >= s.tileOpenable.median ? '+' : ''}${Math.round(card.median - s.tileOpenable.median)})`
+        : ms(card);
+    const rows = [
+      [
+        'first tile seen, at its frame',
+        ms(s.tileSeen),
+        ms(s.anchor.itemSeen),
+        ms(s.floorFirstTile),
+      ],
+      [
+        'first tile painted (Element Timing)',
+        painted(s.painted),
+        painted(s.anchor.painted),
+        painted(s.floor.painted),
+      ],
+      [
+        'first tile painted, as a largest-contentful-paint candidate',
+        lcpPainted(s.painted),
+        lcpPainted(s.anchor.painted),
+        lcpPainted(s.floor.painted),
+      ],
+      ['first openable tile, at its frame', ms(s.tileOpenable), ms(s.anchor.itemOpenable), '—'],
+      ["the app's own first tile painted (Element Timing)", painted(s.openablePainted), '—', '—'],
+      [
+        'tap on a static tile at first sight → first card drawn',
+        after(s.firstSight.card),
+        '—',
+        '—',
+      ],
+      [
+        "tap on the app's own tile, once openable → first card drawn",
+        ms(s.tapOnceOpenable.tapToCard),
+        '—',
+        '—',
+      ],
+      [
+        'JS+CSS (gzip) fetched before the first tile opens',
+        bytes(s.fetchedBeforeOpenable),
+        bytes(s.anchor.fetched),
+        bytes(s.floor.fetched),
+      ],
+      [
+        'longest main-thread task before openable',
+        ms(s.longestTask),
+        ms(s.anchor.longestTask),
+        ms(s.floor.longestTask),
+      ],
+    ];
+    if (turns && turns.factor === s.factor) {
+      for (const way of turns.ways ?? []) {
+        rows.push([
+          `frames over ${turns.slowFrameMs} ms during a card turn (${way.way}, ${turns.path})`,
+          way.moved ? slowFrames(way) : 'missing (no turn)',
+          '—',
+          '—',
+        ]);
+      }
+      if (turns.missing) rows.push(['card turns', turns.missing, '—', '—']);
+    }
+    console.log('');
+    console.log(
+      `The card at once at ${s.factor}× (${s.quotes} quotes), CPU ÷${CPU_RATE}, ${machine.cpus} cores, ` +
+        `1-minute load ${loadOf('timings') ?? '?'} over the timings` +
+        (turns && turns.factor === s.factor ? `, ${loadOf('turns') ?? '?'} over the turns` : '') +
+        '; the floor is timed to its first tile (it has nothing to open)',
+    );
+    console.log(table(['figure', 'app', 'bare Ionic anchor', 'floor'], rows));
+  }
 }
 
 function printBundle(bundle, anchor) {

@@ -10,16 +10,20 @@
 //    first tile seen and first tile the user can open (app, anchor and floor), the longest task
 //    until then, the quote file's requests on a cold start, tap to first card, a tap at first
 //    sight to its first card, a direct load of /category/discover, its DOM and JS heap.
-// 5. session.mjs: Discover on autoplay for a number of advances, DOM and heap at start and end.
+//    Loads of the floor, /home and the anchor also give their first tile's paint time (Element
+//    Timing or LCP candidates) and every JS and CSS byte fetched before it was openable.
+// 5. turns.mjs: card turns on /category/0 by ArrowRight and by Next, frames over 50 ms.
+//    session.mjs: Discover on autoplay for a number of advances, DOM and heap at start and end.
 // 6. lighthouse.mjs: Lighthouse's mobile performance score, LCP and TBT of the release build on
 //    /, /search and /category/0.
 // 7. profile.mjs (--profile): CPU profiles of single loads on a source-mapped build.
 // 8. report.mjs: prints the tables and the targets; writes bench/results/latest.json.
+// Every stage keeps the machine's load at its start and end (load.mjs).
 //
 // Options: `npm run bench -- --help` (bench/options.mjs).
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { cpus, loadavg } from 'node:os';
+import { cpus } from 'node:os';
 import { join } from 'node:path';
 
 import { buildAnchor, makeAnchorSite } from './anchor.mjs';
@@ -27,6 +31,7 @@ import { afterBuildSteps, build, dataFiles, makeSite } from './build.mjs';
 import { closeBrowser, launchBrowser } from './browser.mjs';
 import { STATS_FILE, bundleSizes } from './bundles.mjs';
 import { measureLighthouse } from './lighthouse.mjs';
+import { stage, stageLoads } from './load.mjs';
 import { profileLoads } from './profile.mjs';
 import { evaluateTargets, printReport, writeReport } from './report.mjs';
 import { serve, stopServers } from './server.mjs';
@@ -42,6 +47,7 @@ import {
   log,
 } from './settings.mjs';
 import { measureSizes, warmUp } from './timings.mjs';
+import { measureTurns } from './turns.mjs';
 
 async function cleanup() {
   stopServers();
@@ -62,12 +68,14 @@ function git(...argv) {
 }
 
 async function main() {
-  if (!OPTIONS.skipBuild || !existsSync(join(BUILD, STATS_FILE))) {
-    build(BUILD, ['--stats-json']);
-  }
-  if (!OPTIONS.skipBuild || !existsSync(join(ANCHOR_BUILD, STATS_FILE))) {
-    buildAnchor();
-  }
+  await stage('builds', () => {
+    if (!OPTIONS.skipBuild || !existsSync(join(BUILD, STATS_FILE))) {
+      build(BUILD, ['--stats-json']);
+    }
+    if (!OPTIONS.skipBuild || !existsSync(join(ANCHOR_BUILD, STATS_FILE))) {
+      buildAnchor();
+    }
+  });
   const bundle = bundleSizes(BUILD);
   const anchorBundle = bundleSizes(ANCHOR_BUILD).initial;
   log(
@@ -76,29 +84,40 @@ async function main() {
   );
   const data = dataFiles(OPTIONS.sizes);
   const sites = [];
-  for (const d of data) {
-    sites.push({
-      data: d,
-      ...(await serve(makeSite(d))),
-      anchor: await serve(makeAnchorSite(d)),
-    });
-  }
-  // Other work on a shared machine slows every figure; the load says how busy it was.
-  const loadAtStart = loadavg()[0];
+  await stage('copies per size', async () => {
+    for (const d of data) {
+      sites.push({
+        data: d,
+        ...(await serve(makeSite(d))),
+        anchor: await serve(makeAnchorSite(d)),
+      });
+    }
+  });
   const chromium = await launchBrowser();
   log(
     `Chromium ${chromium.version} at ${chromium.executablePath}; ${OPTIONS.runs} runs per figure; CPU slowed ${CPU_RATE}×`,
   );
 
   await warmUp(sites[0]);
-  const { sizes, missing, viewerSeen } = await measureSizes(sites, OPTIONS.runs);
+  const { sizes, missing, viewerSeen } = await stage('timings', () =>
+    measureSizes(sites, OPTIONS.runs),
+  );
+
+  let turns = null;
+  if (OPTIONS.turns > 0) {
+    log(`card turns on /category/0 at ${sites[0].data.factor}×, ${OPTIONS.turns} by each way ...`);
+    turns = {
+      factor: sites[0].data.factor,
+      ...(await stage('turns', () => measureTurns(sites[0], OPTIONS.turns))),
+    };
+  }
 
   let session = null;
   if (OPTIONS.advances > 0) {
     log(`autoplay on Discover at ${sites[0].data.factor}× for ${OPTIONS.advances} advances ...`);
     session = {
       factor: sites[0].data.factor,
-      ...(await measureSession(sites[0], OPTIONS.advances)),
+      ...(await stage('session', () => measureSession(sites[0], OPTIONS.advances))),
     };
   }
   await closeBrowser();
@@ -107,13 +126,15 @@ async function main() {
   if (OPTIONS.lighthouseRuns > 0) {
     // The release build as shipped: the shipped quote file and its service worker.
     const release = await serve(join(BUILD, 'browser'));
-    lighthouse = await measureLighthouse(release, OPTIONS.lighthouseRuns);
+    lighthouse = await stage('lighthouse', () =>
+      measureLighthouse(release, OPTIONS.lighthouseRuns),
+    );
   }
 
   let profiles = null;
   if (OPTIONS.profile) {
     await launchBrowser();
-    profiles = await profileLoads(data, viewerSeen);
+    profiles = await stage('profile', () => profileLoads(data, viewerSeen));
   }
 
   const dirty = (git('status', '--porcelain') ?? '')
@@ -128,7 +149,8 @@ async function main() {
       cpuModel: cpus()[0]?.model ?? null,
       node: process.version,
       chromium: chromium.version,
-      loadAverage: { atTimings: loadAtStart, atEnd: loadavg()[0] },
+      // Load averages (1, 5, 15 minutes) at the start and end of every stage.
+      stages: stageLoads(),
     },
     settings: {
       runs: OPTIONS.runs,
@@ -145,10 +167,11 @@ async function main() {
     data,
     sizes,
     lighthouse,
+    turns,
     session,
     profiles,
     missing,
-    targets: evaluateTargets({ bundle, data, sizes, lighthouse }),
+    targets: evaluateTargets({ bundle, data, sizes, lighthouse, turns }),
     durationSeconds: elapsedSeconds(),
   };
   writeReport(report);

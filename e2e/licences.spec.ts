@@ -1,15 +1,20 @@
-import { expect, test } from '@playwright/test';
+import { Locator, Page, expect, test } from '@playwright/test';
 
 import { openMenu, quietAds } from './support';
 
-test('the licences read as a document: headings, the sources in a table, licence texts as prose', async ({
-  page,
-}) => {
+/** Opens the licences from the menu's foot on the categories screen. */
+async function openLicences(page: Page): Promise<Locator> {
   await quietAds(page);
   await page.goto('/home');
   await openMenu(page);
   await page.locator('ion-menu ion-footer').getByText('Licences').click();
-  const licences = page.getByRole('dialog', { name: 'Licences' });
+  return page.getByRole('dialog', { name: 'Licences' });
+}
+
+test('the licences read as a document: headings, the sources in a table, licence texts as prose', async ({
+  page,
+}) => {
+  const licences = await openLicences(page);
 
   await expect(licences.getByRole('heading', { level: 3, name: 'The quotations' })).toBeVisible();
   await expect(licences.getByRole('columnheader', { name: 'Package' })).toBeVisible();
@@ -36,11 +41,7 @@ test('the licences read as a document: headings, the sources in a table, licence
 test('the licences open in plain words, and package names wrap only where they are joined', async ({
   page,
 }) => {
-  await quietAds(page);
-  await page.goto('/home');
-  await openMenu(page);
-  await page.locator('ion-menu ion-footer').getByText('Licences').click();
-  const licences = page.getByRole('dialog', { name: 'Licences' });
+  const licences = await openLicences(page);
   await expect(licences.getByRole('columnheader', { name: 'Package' })).toBeVisible();
 
   // How the data was built is for developers: it stays in the NOTICE file.

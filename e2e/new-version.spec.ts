@@ -16,11 +16,6 @@ test('a screen whose code is gone after a deploy still opens, by loading the pag
   await quietAds(page);
   await storeFavourites(page, [quoteRecord(0, 0)]);
   await page.goto('/home');
-  await expect(page.locator('app-category-tile')).not.toHaveCount(0);
-  await page.evaluate(() => (window.quotesPageBeforeDeploy = true));
-
-  // The old version's viewer file answers 404, as after a deploy that replaced it. (Other
-  // files, such as the side menu's, may be fetched meanwhile and are left alone.)
   const viewerFile = await page.evaluate(async () => {
     const main = document.querySelector<HTMLScriptElement>('script[type="module"][src*="main"]');
     const code = await (await fetch(main!.src)).text();
@@ -28,15 +23,26 @@ test('a screen whose code is gone after a deploy still opens, by loading the pag
     return /import\((["`])\.\/([^"`]+\.js)\1\)\.then\(\w+=>\w+\.ListPage\)/.exec(code)?.[2];
   });
   expect(viewerFile).toBeDefined();
+
+  // The page opened next is the old version: its viewer file answers 404, as after a deploy
+  // that replaced it, whether the app asks for it ahead of the tap or at the tap. The page
+  // loaded afresh is the new version, which has its files.
+  let documentsLoaded = 0;
+  page.on('request', (request) => {
+    if (request.isNavigationRequest() && request.frame() === page.mainFrame()) documentsLoaded++;
+  });
   let missing = '';
   await page.route(`**/${viewerFile}`, async (route) => {
-    if (missing === '') {
+    if (documentsLoaded <= 1) {
       missing = route.request().url();
       await route.fulfill({ status: 404, contentType: 'text/plain', body: 'Not found' });
     } else {
       await route.continue();
     }
   });
+  await page.goto('/home');
+  await expect(page.locator('app-category-tile')).not.toHaveCount(0);
+  await page.evaluate(() => (window.quotesPageBeforeDeploy = true));
 
   await page.locator('app-category-tile').getByRole('button').nth(category.id).click();
   await expect(page).toHaveURL(new RegExp(`/category/${category.id}$`));

@@ -12,7 +12,7 @@ import { fileURLToPath } from 'node:url';
 
 import { build, transform } from 'esbuild';
 
-import { withInitialPreloads } from './initial-preloads.mjs';
+import { viewerFiles, withInitialPreloads } from './initial-preloads.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const SOURCES = join(ROOT, 'src', 'app');
@@ -91,20 +91,24 @@ async function main() {
     privacy: icon('lock-closed-outline'),
     licences: icon('document-text-outline'),
   };
+  const read = (file) => {
+    const path = join(root, file);
+    return existsSync(path) ? readFileSync(path, 'utf8') : undefined;
+  };
+  const indexHtml = readFileSync(indexFile, 'utf8');
   const html = policy.withScriptHashes(
     page.withFirstScreen(
-      readFileSync(indexFile, 'utf8'),
-      page.firstScreenHead(css.code.trim(), bootScript, tiles.length),
+      indexHtml,
+      page.firstScreenHead(css.code.trim(), bootScript, {
+        tiles: tiles.length,
+        viewerFiles: viewerFiles(indexHtml, read),
+      }),
       `${markup.firstScreenMarkup(tiles, icons)}\n${page.inlineScript(titleScript)}`,
     ),
     [bootScript, titleScript],
     (code) => createHash('sha256').update(code).digest('base64'),
   );
   // While the page is open, let every file the app starts with download at once.
-  const read = (file) => {
-    const path = join(root, file);
-    return existsSync(path) ? readFileSync(path, 'utf8') : undefined;
-  };
   writeFileSync(indexFile, withInitialPreloads(html, read));
 
   // The service worker checks every file against the hashes in its manifest.

@@ -9,6 +9,8 @@ const STATIC_IMPORT =
   /(?:\bimport|\bexport)\s*(?:[\w$*{}\s,]*?\bfrom\s*)?["']\.\/([\w.-]+\.js)["']/g;
 const MAIN_SCRIPT = /<script src="([\w.-]+\.js)" type="module"><\/script>/;
 const PRELOAD = /<link rel="modulepreload" href="([\w.-]+\.js)">/g;
+/** The route table's lazy import of the quote viewer's screen, in the minified main script. */
+const VIEWER_IMPORT = /import\(["'`]\.\/([\w.-]+\.js)["'`]\)\.then\(\(?\w+\)?=>\w+\.ListPage\)/;
 
 /** Every file `main` imports statically, directly or through other files, breadth first. */
 export function initialGraph(main, read) {
@@ -36,4 +38,18 @@ export function withInitialPreloads(indexHtml, read) {
   const missing = initialGraph(main[1], read).filter((file) => !preloaded.has(file));
   const links = missing.map((file) => `<link rel="modulepreload" href="${file}">`).join('');
   return indexHtml.replace(main[0], links + main[0]);
+}
+
+/**
+ * The files the quote viewer needs beyond the initial ones: its screen's file and what that
+ * imports statically. Empty when the main script names no viewer.
+ */
+export function viewerFiles(indexHtml, read) {
+  const main = MAIN_SCRIPT.exec(indexHtml);
+  const viewer = main && VIEWER_IMPORT.exec(read(main[1]) ?? '');
+  if (!viewer) {
+    return [];
+  }
+  const initial = new Set([main[1], ...initialGraph(main[1], read)]);
+  return [viewer[1], ...initialGraph(viewer[1], read)].filter((file) => !initial.has(file));
 }

@@ -1,17 +1,7 @@
-import { Data, Routes } from '@angular/router';
+import { Routes } from '@angular/router';
 
 import { ROUTE_PATHS } from './app-paths';
-
-/**
- * Route data of a screen that advances by itself: it keeps its own pace, and the shell does
- * not count its activations for interstitials.
- */
-export const AUTO_PLAY_SCREEN: Data = { autoPlay: true };
-
-/** Whether a route's data says its screen advances by itself. */
-export function isAutoPlayScreen(data: Data | undefined): boolean {
-  return data?.['autoPlay'] === true;
-}
+import { AUTO_PLAY_SCREEN } from './services/helper/pacing';
 
 export const routes: Routes = [
   { path: '', redirectTo: ROUTE_PATHS.categories, pathMatch: 'full' },

@@ -12,7 +12,6 @@ import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { Platform } from '@ionic/angular/platform';
 
 import { pathTo } from './app-paths';
-import { isAutoPlayScreen } from './app-routing.module';
 import { LicencesDialogComponent } from './components/licences/licences-dialog.component';
 import { PrivacyDialogComponent } from './components/privacy/privacy-dialog.component';
 import { SideMenuComponent } from './components/side-menu/side-menu.component';
@@ -87,7 +86,7 @@ export class AppComponent {
     void this.platform.ready().then(() => this.startUp());
   }
 
-  /** Counts a screen's activation for the interstitial pacing, unless its route says it advances by itself. */
+  /** Hands a screen's activation to the interstitial pacing, with the route it was activated by. */
   onActivate(screen: object): Promise<void> | undefined {
     // The first screen keeps the page's own start for focus; later ones take it when the
     // screen left behind had it, and again after an interstitial shown on arrival.
@@ -95,12 +94,9 @@ export class AppComponent {
     if (arrived) {
       focusScreenTitleIfLost(document);
     }
-    if (isAutoPlayScreen(this.outlet()?.routeDataOf(screen))) {
-      return undefined;
-    }
-    const counted = this.helper.incrementNavigation();
+    const counted = this.helper.countActivation(this.outlet()?.routeDataOf(screen));
     if (arrived) {
-      void counted.then(() => focusScreenTitleIfLost(document));
+      void counted?.then(() => focusScreenTitleIfLost(document));
     }
     return counted;
   }

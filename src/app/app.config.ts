@@ -5,7 +5,7 @@ import {
   provideBrowserGlobalErrorListeners,
 } from '@angular/core';
 import { provideServiceWorker } from '@angular/service-worker';
-import { RouteReuseStrategy, provideRouter, withComponentInputBinding } from '@angular/router';
+import { RouteReuseStrategy, provideRouter, withPreloading } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 
 import { routes } from './app-routing.module';
@@ -14,13 +14,14 @@ import { provideIonic } from './ionic.providers';
 import { provideDevicePlatform } from './platform/platform.providers';
 import { serviceWorkerWanted } from './platform/service-worker';
 import { provideAppUpdates } from './services/app-update/app-update.service';
+import { ViewerPreloading } from './viewer-preloading';
 
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideIonic(),
-    provideRouter(routes, withComponentInputBinding()),
+    provideRouter(routes, withPreloading(ViewerPreloading)),
     provideHttpClient(withFetch()),
     provideDevicePlatform(),
     provideFirstScreen(),

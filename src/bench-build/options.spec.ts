@@ -11,6 +11,7 @@ describe("the benchmark's options", () => {
       profile: false,
       lighthouseRuns: 3,
       advances: 60,
+      turns: 10,
     });
     expect(
       parseOptions(['--runs=3', '--sizes=1', '--lighthouse=0', '--advances=0', '--skip-build']),

@@ -24,6 +24,19 @@ startEarlyRead(window);
 
 const root = document.documentElement;
 const tileCount = Number(document.currentScript?.dataset['tiles'] ?? 0);
+/** The quote viewer's files, which a tap on a tile starts fetching before the app runs. */
+const viewerFiles = (document.currentScript?.dataset['viewerFiles'] ?? '')
+  .split(' ')
+  .filter(Boolean);
+
+function fetchViewer(): void {
+  for (const file of viewerFiles.splice(0)) {
+    const link = document.createElement('link');
+    link.rel = 'modulepreload';
+    link.href = file;
+    document.head.append(link);
+  }
+}
 const route = screenAt(location.pathname, new URL(document.baseURI).pathname);
 
 if (route === null) {
@@ -50,6 +63,9 @@ if (route === null) {
       const tap = tapOn(target);
       if (tap !== null && !screen.hasAttribute(TAPPED_ATTRIBUTE)) {
         screen.setAttribute(TAPPED_ATTRIBUTE, tap);
+        if (tap.startsWith('tile:')) {
+          fetchViewer();
+        }
       }
     },
     true,

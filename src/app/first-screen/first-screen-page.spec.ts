@@ -14,7 +14,10 @@ const INDEX = `<!doctype html>
 const CSS = '#first-screen{display:flex}';
 
 describe('withFirstScreen', () => {
-  const head = firstScreenHead(CSS, 'console.log("colours")', 2);
+  const head = firstScreenHead(CSS, 'console.log("colours")', {
+    tiles: 2,
+    viewerFiles: ['chunk-A.js', 'chunk-B.js'],
+  });
   const screen = firstScreenMarkup(
     [
       { id: 0, name: 'Love', count: 2 },
@@ -29,6 +32,7 @@ describe('withFirstScreen', () => {
     const script = page.head.querySelector('script[data-tiles]');
     expect(script?.textContent).toBe('console.log("colours")');
     expect(script?.getAttribute('data-tiles')).toBe('2');
+    expect(script?.getAttribute('data-viewer-files')).toBe('chunk-A.js chunk-B.js');
     expect(page.head.lastElementChild).toBe(script);
     expect(page.head.querySelector('style')?.textContent).toContain('#first-screen');
     expect(page.body.firstElementChild?.id).toBe('first-screen');
@@ -39,8 +43,18 @@ describe('withFirstScreen', () => {
     expect(withFirstScreen(once, head, screen)).toBe(once);
 
     const newer = firstScreenMarkup([{ id: 0, name: 'Courage', count: 5 }], ICONS);
-    const replaced = withFirstScreen(once, firstScreenHead(CSS, 'console.log(1)', 1), newer);
-    expect(replaced).toBe(withFirstScreen(INDEX, firstScreenHead(CSS, 'console.log(1)', 1), newer));
+    const replaced = withFirstScreen(
+      once,
+      firstScreenHead(CSS, 'console.log(1)', { tiles: 1, viewerFiles: [] }),
+      newer,
+    );
+    expect(replaced).toBe(
+      withFirstScreen(
+        INDEX,
+        firstScreenHead(CSS, 'console.log(1)', { tiles: 1, viewerFiles: [] }),
+        newer,
+      ),
+    );
     expect(replaced).not.toContain('Love');
   });
 

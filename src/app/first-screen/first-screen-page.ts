@@ -17,10 +17,15 @@ export function inlineScript(code: string, attributes = ''): string {
  * What goes into <head>: the screen's styles (first-screen.css, minified) and its script, which
  * must run before the first paint.
  */
-export function firstScreenHead(css: string, bootScript: string, tileCount: number): string {
+export function firstScreenHead(
+  css: string,
+  bootScript: string,
+  { tiles, viewerFiles }: { tiles: number; viewerFiles: readonly string[] },
+): string {
+  const viewer = viewerFiles.length ? ` data-viewer-files="${viewerFiles.join(' ')}"` : '';
   return (
     `${START}\n<style>${css}</style>\n` +
-    `${inlineScript(bootScript, ` data-tiles="${tileCount}"`)}\n${END}\n`
+    `${inlineScript(bootScript, ` data-tiles="${tiles}"${viewer}`)}\n${END}\n`
   );
 }
 

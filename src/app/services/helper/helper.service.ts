@@ -1,8 +1,10 @@
 import { Injectable, inject } from '@angular/core';
+import { Data } from '@angular/router';
 
 import { environment } from '../../../environments/environment';
 import { AdMobService } from '../adMob/adMob.service';
 import { drawDarkColor } from './dark-color';
+import { isAutoPlayScreen } from './pacing';
 
 export { MIN_WHITE_CONTRAST, contrastWithWhite, parseRgb } from './dark-color';
 export type { Rgb } from './dark-color';
@@ -17,6 +19,14 @@ export class HelperService {
   /** A newly drawn dark colour, as "rgba(r, g, b, alpha)", on which white text stays readable. */
   getRandomColor(alpha: number): string {
     return drawDarkColor(alpha);
+  }
+
+  /**
+   * The pacing rule, for a screen activated by a route with this data: a screen that advances by
+   * itself is not counted; any other is, through `incrementNavigation`.
+   */
+  countActivation(routeData: Data | undefined): Promise<void> | undefined {
+    return isAutoPlayScreen(routeData) ? undefined : this.incrementNavigation();
   }
 
   /** Every third counted activation shows an interstitial; the result resolves when that ad is done. */

@@ -1,0 +1,52 @@
+import { Page, expect, test } from '@playwright/test';
+
+import { quietAds } from './support';
+
+/** The file of the viewer's screen, as the route table in the main script names it. */
+async function viewerFile(page: Page): Promise<string> {
+  const file = await page.evaluate(async () => {
+    const main = document.querySelector<HTMLScriptElement>('script[type="module"][src*="main"]');
+    const code = await (await fetch(main!.src)).text();
+    return /import\(["'`]\.\/([^"'`]+\.js)["'`]\)\.then\(\(?\w+\)?=>\w+\.ListPage\)/.exec(
+      code,
+    )?.[1];
+  });
+  expect(file, 'the viewer has a file of its own').toBeDefined();
+  return file!;
+}
+
+test.beforeEach(async ({ page }) => {
+  await quietAds(page);
+});
+
+test('once the categories are openable and the page is idle, the viewer’s code comes without a tap', async ({
+  page,
+}) => {
+  const requested: string[] = [];
+  page.on('request', (request) => requested.push(request.url()));
+  await page.goto('/home');
+  await expect(page.locator('app-home app-category-tile').first()).toBeVisible();
+  const file = await viewerFile(page);
+
+  await expect.poll(() => requested.some((url) => url.endsWith(`/${file}`))).toBe(true);
+  await expect(page).toHaveURL(/\/home$/);
+});
+
+test('a tile tapped on the static screen starts fetching the viewer’s code at once', async ({
+  page,
+}) => {
+  // Learn the file's name from a first visit, then hold every script of the app on the next.
+  await page.goto('/home');
+  await expect(page.locator('app-home app-category-tile').first()).toBeVisible();
+  const file = await viewerFile(page);
+  const appScripts = /\/(?:main|chunk)-[^/]*\.js$/;
+  await page.route(appScripts, () => undefined);
+  const asked = page.waitForRequest((request) => request.url().endsWith(`/${file}`));
+
+  await page.goto('/', { waitUntil: 'commit' });
+  const tile = page.locator('#first-screen [data-category-id="1"]');
+  await expect(tile).toBeVisible();
+  await tile.tap();
+
+  await asked;
+});
