@@ -39,6 +39,7 @@ import { mergeDuplicates, normalise } from './data/dedup.mjs';
 import {
   applyDecisions,
   checkDecisionFile,
+  decisionsFor,
   GENERAL,
   proposedTheme,
   undecidedLines,
@@ -175,7 +176,7 @@ function cleanRows(rows) {
 /** The reading list for --list: every merged quote with its proposal and its decision. */
 function readingList(quotes, decisions) {
   return quotes.map((q) => {
-    const d = decisions.find((x) => q.key.startsWith(x.key));
+    const [d] = decisionsFor(q.text, decisions);
     return JSON.stringify({
       source: q.source,
       quote: q.text,

@@ -65,6 +65,12 @@ const sameChoice = (a, b) =>
 
 const describe = (d) => `${d.file}: "${d.starts}" → ${d.theme}`;
 
+/** The decisions that a quote's text answers to: those whose start it begins with. */
+export function decisionsFor(text, decisions) {
+  const key = normalise(text);
+  return decisions.filter((d) => key.startsWith(d.key));
+}
+
 /**
  * Applies the decisions to the merged quotes ({ text, author, facts, hits, ... }). A decision
  * matches a quote when the quote's normalised text starts with the decision's normalised
@@ -81,8 +87,7 @@ export function applyDecisions(quotes, decisions) {
   const conflicts = [];
   const matched = new Map(decisions.map((d) => [d, []]));
   for (const q of quotes) {
-    const key = normalise(q.text);
-    const mine = decisions.filter((d) => key.startsWith(d.key));
+    const mine = decisionsFor(q.text, decisions);
     for (const d of mine) matched.get(d).push(q);
     if (!mine.length) {
       undecided.push({ quote: q, theme: proposedTheme(q.hits) });
