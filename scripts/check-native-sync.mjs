@@ -37,6 +37,12 @@ const AD_APP_IDS = [
 
 const read = (path) => readFileSync(join(PROJECT, path), 'utf8');
 const problems = [];
+/** Files that `npx cap sync` writes and that are not there. */
+const unsynced = [];
+const missing = (path) => {
+  unsynced.push(path);
+  problems.push(`${path} is missing`);
+};
 
 const { dependencies, version } = JSON.parse(read('package.json'));
 const android = read(ANDROID_PLUGINS);
@@ -53,7 +59,7 @@ for (const name of Object.keys(dependencies)) {
 for (const root of SYNCED_WEB_ROOTS) {
   for (const file of WEB_FILES) {
     if (!existsSync(join(PROJECT, root, file))) {
-      problems.push(`${root}/${file} is missing`);
+      missing(`${root}/${file}`);
     }
   }
 }
@@ -108,7 +114,7 @@ for (const permission of refusedPermissionsKept(read(ANDROID_MANIFEST), pluginMa
 }
 
 if (!existsSync(join(PROJECT, ANDROID_CONFIG))) {
-  problems.push(`${ANDROID_CONFIG} is missing`);
+  missing(ANDROID_CONFIG);
 } else {
   const { android: androidConfig, server } = JSON.parse(read(ANDROID_CONFIG));
   const floor = buildFloor(join(PROJECT, SYNCED_WEB_ROOTS[0]));
@@ -174,10 +180,9 @@ expectAll(
 );
 
 if (problems.length > 0) {
-  const unsynced = problems.some((p) => p.endsWith(' is missing'));
   console.error(
     `check-native-sync: the native projects are out of step:\n- ${problems.join('\n- ')}` +
-      (unsynced
+      (unsynced.length > 0
         ? '\nFiles that sync writes are missing: run `npm run build` and `npx cap sync` first.'
         : ''),
   );
