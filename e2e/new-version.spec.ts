@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { shippedCategories } from './catalogue';
-import { quietAds, quoteRecord, storeFavourites, storedFavourites } from './support';
+import { quietAds, quoteRecord, storeFavourites, storedFavourites, viewerFile } from './support';
 
 declare global {
   interface Window {
@@ -16,13 +16,7 @@ test('a screen whose code is gone after a deploy still opens, by loading the pag
   await quietAds(page);
   await storeFavourites(page, [quoteRecord(0, 0)]);
   await page.goto('/home');
-  const viewerFile = await page.evaluate(async () => {
-    const main = document.querySelector<HTMLScriptElement>('script[type="module"][src*="main"]');
-    const code = await (await fetch(main!.src)).text();
-    // The bundler quotes the file name with " or `.
-    return /import\((["`])\.\/([^"`]+\.js)\1\)\.then\(\w+=>\w+\.ListPage\)/.exec(code)?.[2];
-  });
-  expect(viewerFile).toBeDefined();
+  const viewer = await viewerFile(page);
 
   // The page opened next is the old version: its viewer file answers 404, as after a deploy
   // that replaced it, whether the app asks for it ahead of the tap or at the tap. The page
@@ -32,7 +26,7 @@ test('a screen whose code is gone after a deploy still opens, by loading the pag
     if (request.isNavigationRequest() && request.frame() === page.mainFrame()) documentsLoaded++;
   });
   let missing = '';
-  await page.route(`**/${viewerFile}`, async (route) => {
+  await page.route(`**/${viewer}`, async (route) => {
     if (documentsLoaded <= 1) {
       missing = route.request().url();
       await route.fulfill({ status: 404, contentType: 'text/plain', body: 'Not found' });

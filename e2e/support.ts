@@ -212,3 +212,17 @@ export async function serveQuotes(
     }),
   );
 }
+
+/** The file of the viewer's screen, as the route table in the main script names it. */
+export async function viewerFile(page: Page): Promise<string> {
+  const file = await page.evaluate(async () => {
+    const main = document.querySelector<HTMLScriptElement>('script[type="module"][src*="main"]');
+    const code = await (await fetch(main!.src)).text();
+    // The bundler quotes the file name with ", ' or `.
+    return /import\(["'`]\.\/([^"'`]+\.js)["'`]\)\.then\(\(?\w+\)?=>\w+\.ListPage\)/.exec(
+      code,
+    )?.[1];
+  });
+  expect(file, 'the viewer has a file of its own').toBeDefined();
+  return file!;
+}

@@ -1,19 +1,6 @@
-import { Page, expect, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-import { quietAds } from './support';
-
-/** The file of the viewer's screen, as the route table in the main script names it. */
-async function viewerFile(page: Page): Promise<string> {
-  const file = await page.evaluate(async () => {
-    const main = document.querySelector<HTMLScriptElement>('script[type="module"][src*="main"]');
-    const code = await (await fetch(main!.src)).text();
-    return /import\(["'`]\.\/([^"'`]+\.js)["'`]\)\.then\(\(?\w+\)?=>\w+\.ListPage\)/.exec(
-      code,
-    )?.[1];
-  });
-  expect(file, 'the viewer has a file of its own').toBeDefined();
-  return file!;
-}
+import { quietAds, viewerFile } from './support';
 
 test.beforeEach(async ({ page }) => {
   await quietAds(page);
