@@ -226,3 +226,8 @@ export async function viewerFile(page: Page): Promise<string> {
   expect(file, 'the viewer has a file of its own').toBeDefined();
   return file!;
 }
+
+/** Whether a script is Swiper's own code (its element definitions), which comes on its own. */
+export function isSwiperCode(script: string): boolean {
+  return script.includes('SwiperElementRegisterParams');
+}

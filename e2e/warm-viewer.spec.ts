@@ -1,21 +1,28 @@
 import { expect, test } from '@playwright/test';
 
-import { quietAds, viewerFile } from './support';
+import { isSwiperCode, quietAds, viewerFile } from './support';
 
 test.beforeEach(async ({ page }) => {
   await quietAds(page);
 });
 
-test('once the categories are openable and the page is idle, the viewer’s code comes without a tap', async ({
+test('once the categories are openable and the page is idle, the viewer’s code and Swiper’s come without a tap', async ({
   page,
 }) => {
   const requested: string[] = [];
+  let swiperFetched = false;
   page.on('request', (request) => requested.push(request.url()));
+  await page.route(/\/chunk-[^/]*\.js$/, async (route) => {
+    const response = await route.fetch();
+    swiperFetched ||= isSwiperCode(await response.text());
+    await route.fulfill({ response });
+  });
   await page.goto('/home');
   await expect(page.locator('app-home app-category-tile').first()).toBeVisible();
   const file = await viewerFile(page);
 
   await expect.poll(() => requested.some((url) => url.endsWith(`/${file}`))).toBe(true);
+  await expect.poll(() => swiperFetched).toBe(true);
   await expect(page).toHaveURL(/\/home$/);
 });
 

@@ -1,15 +1,17 @@
 import { Injectable, inject } from '@angular/core';
 import { PreloadingStrategy, Route } from '@angular/router';
-import { Observable, catchError, from, of, switchMap } from 'rxjs';
+import { Observable, catchError, firstValueFrom, from, of, switchMap } from 'rxjs';
 
 import { ROUTE_PATHS } from './app-paths';
+import { loadSwiper } from './components/quote-carousel/load-swiper';
 import { FirstScreen } from './first-screen/first-screen.service';
+import { whenIdle } from './shell/page-timing';
 
 /** At most this long to wait for an idle moment once the first screen is the app's own. */
 const IDLE_WAIT_MS = 2_000;
 
 /**
- * Fetches the quote viewer's code (its screen and the carousel) ahead of the first tap, once the
+ * Fetches the quote viewer's code (its screen and Swiper) ahead of the first tap, once the
  * app's own first screen shows and the page is idle, so that the tap waits for no download. The
  * other screens load when they are opened. A fetch that fails is left to the tap to try again.
  */
@@ -22,18 +24,12 @@ export class ViewerPreloading implements PreloadingStrategy {
       return of(null);
     }
     return from(this.firstScreen.takenOver.then(idle)).pipe(
-      switchMap(() => load()),
+      switchMap(() => Promise.all([firstValueFrom(load()), loadSwiper()])),
       catchError(() => of(null)),
     );
   }
 }
 
 function idle(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') {
-      requestIdleCallback(() => resolve(), { timeout: IDLE_WAIT_MS });
-    } else {
-      setTimeout(resolve, 0);
-    }
-  });
+  return new Promise((resolve) => whenIdle(resolve, IDLE_WAIT_MS));
 }

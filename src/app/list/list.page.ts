@@ -62,7 +62,7 @@ export class ListPage extends QuoteScreen implements OnInit {
         .then((categories) => this.showDeck(discoverDeck(categories)));
     } else {
       void this.dataService.getCategories().then((categories) => {
-        this.showDeck(categories.find((category) => category.id === id) ?? {});
+        this.showDeck(categories.find((category) => category.id === id) ?? { items: [] });
         this.positionOnItem();
       });
     }

@@ -1,17 +1,20 @@
-import { Injectable, Injector, afterNextRender, inject } from '@angular/core';
+import { Injectable, Injector, afterNextRender, inject, signal } from '@angular/core';
 import type { Swiper } from 'swiper/types';
 
 type SwiperStep = (swiper: Swiper) => void;
 
 /**
  * A screen's handle on its quote carousel. The screen provides it and calls it from the
- * start; the carousel attaches its Swiper once that exists, and calls made before then wait.
+ * start; the carousel attaches its Swiper once that exists, and calls made before then wait,
+ * but for the card to start on, which the carousel draws first.
  */
 @Injectable()
 export class CarouselControl {
   private readonly injector = inject(Injector);
   private swiper: Swiper | undefined;
   private waiting: SwiperStep[] = [];
+  /** The card to draw first and to start the carousel on. */
+  readonly startIndex = signal(0);
 
   attach(swiper: Swiper): void {
     this.swiper = swiper;
@@ -30,8 +33,15 @@ export class CarouselControl {
     return new Promise((resolve) => this.run((swiper) => resolve(swiper.activeIndex)));
   }
 
-  /** Moves to the card at `index` once the cards the screen just set have been drawn. */
+  /**
+   * Moves to the card at `index` once the cards the screen just set have been drawn. Before
+   * the carousel has its Swiper, that card is the one it starts on, with no turn.
+   */
   slideTo(index: number): void {
+    if (!this.swiper) {
+      this.startIndex.set(index);
+      return;
+    }
     afterNextRender(() => this.run((swiper) => swiper.slideTo(index)), { injector: this.injector });
   }
 

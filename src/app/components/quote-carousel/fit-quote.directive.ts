@@ -1,4 +1,17 @@
-import { Directive, ElementRef, OnDestroy, afterRenderEffect, inject, input } from '@angular/core';
+import {
+  Directive,
+  ElementRef,
+  OnDestroy,
+  afterRenderEffect,
+  inject,
+  input,
+  untracked,
+} from '@angular/core';
+
+import { whenIdle } from '../../shell/page-timing';
+
+/** At most this long before a card that is not on show is fitted. */
+const IDLE_WAIT_MS = 1_000;
 
 /** Steps of the search for the largest type that fits; each halves the range left. */
 const FIT_STEPS = 7;
@@ -8,31 +21,70 @@ const FIT_STEPS = 7;
  * and quote fit the box, between the reader's base size (1rem) and the size the style sheet
  * gives. When even the base size does not fit, the box scrolls, starting at the author, and
  * takes keyboard focus so it can be scrolled without touch.
+ *
+ * Fitting measures the card again and again, so only the card on show is fitted at once; the
+ * cards around it wait for an idle moment, and a turn to a card that is ready measures nothing.
  */
 @Directive({ selector: '[appFitQuote]' })
 export class FitQuoteDirective implements OnDestroy {
   private readonly box = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   /** The quote shown, so the type is fitted again when it changes. */
   readonly appFitQuote = input.required<string>();
-  private readonly resizes = new ResizeObserver(() => this.fit());
+  /** Whether the card is the one on show. */
+  readonly cardOnShow = input(true);
+  private fitted = false;
+  private cancelWait: (() => void) | null = null;
+  /** The box's size when it was last seen to change, so a first report of it fits nothing. */
+  private seenSize: string | null = null;
+  private readonly resizes = new ResizeObserver(([entry]) => this.resized(entry.contentRect));
 
   constructor() {
     this.resizes.observe(this.box);
     afterRenderEffect(() => {
       this.appFitQuote();
-      this.fit();
+      untracked(() => this.outOfDate());
+    });
+    afterRenderEffect(() => {
+      if (this.cardOnShow() && !this.fitted) {
+        this.fit();
+      }
     });
   }
 
   ngOnDestroy(): void {
     this.resizes.disconnect();
+    this.cancelWait?.();
+  }
+
+  private resized({ width, height }: DOMRectReadOnly): void {
+    const size = `${width}x${height}`;
+    const first = this.seenSize === null;
+    if (size === this.seenSize) {
+      return;
+    }
+    this.seenSize = size;
+    if (!(first && this.fitted)) {
+      this.outOfDate();
+    }
+  }
+
+  private outOfDate(): void {
+    this.fitted = false;
+    if (this.cardOnShow()) {
+      this.fit();
+    } else if (this.cancelWait === null) {
+      this.cancelWait = whenIdle(() => this.fit(), IDLE_WAIT_MS);
+    }
   }
 
   private fit(): void {
+    this.cancelWait?.();
+    this.cancelWait = null;
     const quote = this.box.querySelector<HTMLElement>('.quote');
     if (!quote || this.box.clientHeight === 0) {
       return;
     }
+    this.fitted = true;
     quote.style.fontSize = '';
     const largest = parseFloat(getComputedStyle(quote).fontSize);
     const base = parseFloat(getComputedStyle(document.documentElement).fontSize);

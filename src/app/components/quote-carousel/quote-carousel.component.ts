@@ -1,6 +1,7 @@
 import {
   CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
+  ChangeDetectorRef,
   Component,
   ElementRef,
   Injector,
@@ -10,6 +11,7 @@ import {
   effect,
   inject,
   input,
+  linkedSignal,
   output,
   signal,
   untracked,
@@ -18,22 +20,20 @@ import {
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons/components';
 import { arrowBack, arrowForward, pause, play, shareSocial } from 'ionicons/icons';
-import { SwiperContainer, register } from 'swiper/element';
-import { Autoplay, EffectFlip, Keyboard, Virtual } from 'swiper/modules';
+import type { SwiperContainer } from 'swiper/element';
 import type { AutoplayOptions, Swiper, SwiperOptions } from 'swiper/types';
 
 import { Item } from '../../../classes/item';
 import { ShareService } from '../../services/share/share.service';
+import { afterPaint } from '../../shell/page-timing';
 import { markTurnedAwayCards, startTurnAtOnce } from './card-faces';
 import { CarouselControl } from './carousel-control';
 import { CopiedNotice } from './copied-notice';
 import { CopyOffer } from './copy-offer';
 import { FitQuoteDirective } from './fit-quote.directive';
+import { loadSwiper } from './load-swiper';
 import { ShareChoiceSheet } from './share-choice';
 import { letMouseSelectText } from './text-selection';
-
-// Registered here so Swiper loads with the screens that show quotes, not with the app.
-register();
 
 /** Styles of the flip and virtual modules, which the bare Swiper element does not carry. */
 const MODULE_STYLES = `
@@ -76,6 +76,8 @@ function prefersReducedMotion(): boolean {
  * Quotes as a deck of flipping cards, with arrows, and a play/pause and a share button on
  * every card.
  * Only the card on show and its neighbours are in the page, however long the deck is.
+ * The first card is drawn as soon as the deck is known; Swiper, fetched on its own, takes it
+ * over once that card has been painted.
  * The screen that shows it provides a `CarouselControl` and listens to its events.
  */
 @Component({
@@ -94,8 +96,10 @@ function prefersReducedMotion(): boolean {
 export class QuoteCarouselComponent implements OnDestroy {
   private readonly control = inject(CarouselControl);
   private readonly injector = inject(Injector);
+  private readonly changes = inject(ChangeDetectorRef);
 
-  readonly items = input.required<Item[]>();
+  /** The deck; undefined while the screen is still reading it. */
+  readonly items = input.required<Item[] | undefined>();
   /** Swiper options of the screen, such as the transition effect. */
   readonly options = input.required<SwiperOptions>();
   readonly cardColor = input.required<string>();
@@ -110,16 +114,24 @@ export class QuoteCarouselComponent implements OnDestroy {
 
   private readonly container = viewChild.required<ElementRef<SwiperContainer>>('container');
   private swiper: Swiper | undefined;
-  private readonly range = signal<RenderedRange>({ from: 0, to: -1, offset: 0 });
-  protected readonly activeIndex = signal(0);
+  private destroyed = false;
+  protected readonly deck = computed(() => this.items() ?? []);
+  /** The card on show, drawn alone until Swiper asks for the cards around it. */
+  private readonly startIndex = computed(() =>
+    Math.min(Math.max(this.control.startIndex(), 0), Math.max(this.deck().length - 1, 0)),
+  );
+  /** The cards Swiper asked for; null until it exists. */
+  private readonly range = signal<RenderedRange | null>(null);
+  protected readonly activeIndex = linkedSignal(() => this.startIndex());
 
   protected readonly renderedSlides = computed(() => {
-    const { from, to } = this.range();
-    return this.items()
+    const start = this.startIndex();
+    const { from, to } = this.range() ?? { from: start, to: start };
+    return this.deck()
       .slice(from, to + 1)
       .map((item, place) => ({ item, index: from + place }));
   });
-  protected readonly offset = computed(() => this.range().offset);
+  protected readonly offset = computed(() => this.range()?.offset ?? 0);
   protected readonly quoteLength = quoteLength;
 
   // Sharing: each card's share button, which offers text or a picture, "Copied" when the quote
@@ -137,11 +149,12 @@ export class QuoteCarouselComponent implements OnDestroy {
       'arrow-forward': arrowForward,
       'share-social': shareSocial,
     });
-    afterNextRender(() => this.createSwiper());
-    effect(() => this.showItems(this.items()));
+    effect(() => this.showItems(this.deck()));
+    afterNextRender(() => void this.takeOverWhenReady());
   }
 
   ngOnDestroy(): void {
+    this.destroyed = true;
     this.control.detach();
   }
 
@@ -178,11 +191,45 @@ export class QuoteCarouselComponent implements OnDestroy {
     });
   }
 
-  private createSwiper(): void {
+  /**
+   * Sets Swiper up once its code has come and the screen has its deck, and, when the deck has
+   * cards, once the first has been painted.
+   */
+  private async takeOverWhenReady(): Promise<void> {
+    const [code] = await Promise.all([loadSwiper(), this.deckShown()]);
+    if (!this.destroyed) {
+      this.createSwiper(code);
+    }
+  }
+
+  /** Settles once the deck is known and, if it has cards, its first card has been painted. */
+  private deckShown(): Promise<void> {
+    return new Promise((resolve) => {
+      const watch = effect(
+        () => {
+          const items = this.items();
+          if (items === undefined) {
+            return;
+          }
+          watch.destroy();
+          if (items.length === 0) {
+            resolve();
+          } else {
+            afterNextRender(() => void afterPaint().then(resolve), { injector: this.injector });
+          }
+        },
+        { injector: this.injector },
+      );
+    });
+  }
+
+  private createSwiper(code: typeof import('./swiper-code')): void {
     const element = this.container().nativeElement;
+    const start = untracked(this.startIndex);
     const params: SwiperOptions = {
       ...this.options(),
-      modules: [EffectFlip, Autoplay, Virtual, Keyboard],
+      modules: code.DECK_MODULES,
+      initialSlide: start,
       injectStyles: [MODULE_STYLES],
       keyboard: { enabled: true },
       // A drag from the screen's edge is iOS's swipe back (Ionic's, on the router outlet), not a turn.
@@ -190,7 +237,7 @@ export class QuoteCarouselComponent implements OnDestroy {
       autoplay: AUTOPLAY,
       virtual: {
         enabled: true,
-        slides: untracked(this.items),
+        slides: untracked(this.deck),
         renderExternal: (range) => this.renderRange(range),
         renderExternalUpdate: false,
       },
@@ -208,8 +255,13 @@ export class QuoteCarouselComponent implements OnDestroy {
     }
     Object.assign(element, params);
     letMouseSelectText(element);
+    // The card on show stays in the page as it is. Between the upgrade of the deck's elements
+    // and the cards' places, nothing may be painted, so all of it happens in this task.
+    code.defineSwiperElements();
     element.initialize();
     this.swiper = element.swiper;
+    this.changes.detectChanges();
+    this.layOutRenderedSlides();
     this.control.attach(element.swiper);
   }
 

@@ -3,7 +3,7 @@ import { Category, Item } from '../../../classes/item';
 export const DISCOVER_NAME = 'Discover';
 export const FAVOURITES_NAME = 'Favourites';
 
-/** The quotes a screen shows: its title and its cards. Empty until the screen has them. */
+/** The quotes a screen shows: its title and its cards, which are undefined until it has them. */
 export interface QuoteDeck {
   name?: string;
   items?: Item[];
