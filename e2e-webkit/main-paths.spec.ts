@@ -101,6 +101,10 @@ test("the search field with text shows one clear button, Ionic's, not the engine
   await field.waitForDisplayed();
   await field.setValue('ove');
   await webkit.button('reset');
+  // The screen's arrival and the button's appearance are animated: the picture waits for rest.
+  await expect
+    .poll(() => webkit.run(() => document.getAnimations().length), { message: 'the page at rest' })
+    .toBe(0);
   // With Ionic's button out of sight, the end of the field (the words stand at its start) is
   // one plain colour unless the engine draws a clear button of its own there.
   await webkit.run(() => {

@@ -25,7 +25,7 @@ import type { AutoplayOptions, Swiper, SwiperOptions } from 'swiper/types';
 
 import { Item } from '../../../classes/item';
 import { ShareService } from '../../services/share/share.service';
-import { afterPaint } from '../../shell/page-timing';
+import { afterPaint, whenIdle } from '../../shell/page-timing';
 import { markTurnedAwayCards, startTurnAtOnce } from './card-faces';
 import { CarouselControl } from './carousel-control';
 import { CopiedNotice } from './copied-notice';
@@ -52,6 +52,15 @@ const AUTOPLAY: AutoplayOptions & { enabled: boolean } = {
   enabled: false,
   waitForTransition: false,
 };
+
+/**
+ * At most this long after the first card's paint before Swiper takes it over: it waits for an
+ * idle moment, so that a tap or a key already on its way comes first.
+ */
+const TAKE_OVER_WAIT_MS = 500;
+
+/** At most this long after a turn before the cards beyond the new one are drawn. */
+const CARDS_BEYOND_WAIT_MS = 200;
 
 /** The part of the deck that is in the page: the cards around the one on show. */
 interface RenderedRange {
@@ -115,6 +124,10 @@ export class QuoteCarouselComponent implements OnDestroy {
   private readonly container = viewChild.required<ElementRef<SwiperContainer>>('container');
   private swiper: Swiper | undefined;
   private destroyed = false;
+  /** What cancels the wait to draw the cards Swiper asked for during a turn; and how often it asked. */
+  private cancelRangeWait: (() => void) | null = null;
+  private rangesAsked = 0;
+  private newDeck = false;
   protected readonly deck = computed(() => this.items() ?? []);
   /** The card on show, drawn alone until Swiper asks for the cards around it. */
   private readonly startIndex = computed(() =>
@@ -155,6 +168,7 @@ export class QuoteCarouselComponent implements OnDestroy {
 
   ngOnDestroy(): void {
     this.destroyed = true;
+    this.cancelRangeWait?.();
     this.control.detach();
   }
 
@@ -202,7 +216,10 @@ export class QuoteCarouselComponent implements OnDestroy {
     }
   }
 
-  /** Settles once the deck is known and, if it has cards, its first card has been painted. */
+  /**
+   * Settles once the deck is known and, if it has cards, in the first idle moment after its
+   * first card has been painted.
+   */
   private deckShown(): Promise<void> {
     return new Promise((resolve) => {
       const watch = effect(
@@ -215,7 +232,10 @@ export class QuoteCarouselComponent implements OnDestroy {
           if (items.length === 0) {
             resolve();
           } else {
-            afterNextRender(() => void afterPaint().then(resolve), { injector: this.injector });
+            afterNextRender(
+              () => void afterPaint().then(() => whenIdle(resolve, TAKE_OVER_WAIT_MS)),
+              { injector: this.injector },
+            );
           }
         },
         { injector: this.injector },
@@ -272,12 +292,41 @@ export class QuoteCarouselComponent implements OnDestroy {
       return;
     }
     swiper.virtual.slides = items;
+    this.newDeck = true;
     swiper.virtual.update(true);
+    this.newDeck = false;
     swiper.update();
   }
 
-  /** Draws the cards Swiper asks for, then lets Swiper measure and place them. */
-  private renderRange({ from, to, offset }: RenderedRange): void {
+  /**
+   * Draws the cards Swiper asks for, then lets Swiper measure and place them. A turn to a card
+   * already in the page leaves the cards beyond it for after the turn: drawing them would cost
+   * the turn its frames.
+   */
+  private renderRange(range: RenderedRange): void {
+    const shown = this.range();
+    const target = this.swiper?.activeIndex ?? -1;
+    const asked = ++this.rangesAsked;
+    this.cancelRangeWait?.();
+    this.cancelRangeWait = null;
+    if (this.newDeck || shown === null || target < shown.from || target > shown.to) {
+      this.drawRange(range);
+      return;
+    }
+    // Swiper starts the turn's transitions later in the task that asked (and its own end of a
+    // turn does not come for every card of a virtual deck): the cards' transitions tell.
+    queueMicrotask(() => {
+      const turning = this.swiper?.slides.flatMap((card) => card.getAnimations()) ?? [];
+      void Promise.allSettled(turning.map((transition) => transition.finished)).then(() => {
+        if (asked === this.rangesAsked && !this.destroyed) {
+          this.cancelRangeWait = whenIdle(() => this.drawRange(range), CARDS_BEYOND_WAIT_MS);
+        }
+      });
+    });
+  }
+
+  private drawRange({ from, to, offset }: RenderedRange): void {
+    this.cancelRangeWait = null;
     this.range.set({ from, to, offset });
     afterNextRender(() => this.layOutRenderedSlides(), { injector: this.injector });
   }
