@@ -49,3 +49,34 @@ test('the card asked for shows before Swiper’s code has come, and Swiper takes
     category.quotes[4].content,
   );
 });
+
+test('every turn flips the card, however far into the deck, and the next card is in the page once it is over', async ({
+  page,
+}) => {
+  await page.goto(`/category/${category.id}`);
+  await expect(activeCard(page, 0, count)).toBeVisible();
+  for (let place = 0; place < 6; place++) {
+    // The card on show turns away on its own transition, seen from the page as it starts.
+    const flipped = page.evaluate(
+      () =>
+        new Promise<boolean>((resolve) => {
+          const card = document.querySelector('[aria-roledescription="slide"]:not([inert])')!;
+          card.addEventListener('transitionrun', (event) => {
+            if ((event as TransitionEvent).propertyName === 'transform') {
+              resolve(true);
+            }
+          });
+          const next = document.querySelector<HTMLButtonElement>('[aria-label="Next quote"]')!;
+          next.click();
+          // A card that changes without a transition has none running in the next frames.
+          requestAnimationFrame(() => requestAnimationFrame(() => resolve(false)));
+        }),
+    );
+    expect(await flipped, `turn ${place + 1}`).toBe(true);
+    await expect(activeCard(page, place + 1, count)).toBeVisible();
+    await expect(
+      page.locator(`[aria-roledescription="slide"][aria-label="${place + 3} of ${count}"]`),
+      `the card after card ${place + 2}`,
+    ).toBeAttached();
+  }
+});
