@@ -111,6 +111,10 @@ test("the search field with text shows one clear button, Ionic's, not the engine
     document.querySelector<HTMLElement>('ion-searchbar .searchbar-clear-button')!.style.visibility =
       'hidden';
   });
+  // The picture is of what is painted: on a busy machine the change may not be, yet.
+  await webkit.browser.executeAsync((done: () => void) =>
+    requestAnimationFrame(() => requestAnimationFrame(() => done())),
+  );
   const picture = await webkit.browser.takeScreenshot();
   const colours = await webkit.browser.executeAsync((png: string, done: (n: number) => void) => {
     const image = new Image();

@@ -10,7 +10,7 @@ test.beforeEach(async ({ page }) => {
   await quietAds(page);
 });
 
-test('the card asked for shows before Swiper’s code has come, and Swiper takes that card over where it stands', async ({
+test('the card asked for shows before Swiper’s code has come, Swiper takes that card over where it stands, and a key pressed meanwhile turns it', async ({
   page,
 }) => {
   let release: () => void = () => undefined;
@@ -30,6 +30,8 @@ test('the card asked for shows before Swiper’s code has come, and Swiper takes
   expect(await page.evaluate(() => customElements.get('swiper-container'))).toBeUndefined();
   const before = await card.boundingBox();
   await card.evaluate((element) => element.setAttribute('data-drawn-first', ''));
+  // A key pressed while the card waits for Swiper turns it once Swiper is there.
+  await page.keyboard.press('ArrowRight');
 
   release();
   await expect
@@ -41,13 +43,16 @@ test('the card asked for shows before Swiper’s code has come, and Swiper takes
       ),
     )
     .toBe(true);
-  await expect(card).toHaveAttribute('data-drawn-first');
-  expect(await card.boundingBox()).toEqual(before);
-
-  await page.getByRole('button', { name: 'Next quote' }).click();
   await expect(activeCard(page, 4, count).getByRole('heading')).toHaveText(
     category.quotes[4].content,
   );
+  const drawnFirst = page.locator('[data-drawn-first]');
+  await expect(drawnFirst).toHaveAttribute('aria-label', `4 of ${count}`);
+  await expect(drawnFirst).toHaveAttribute('inert');
+  await page.getByRole('button', { name: 'Previous quote' }).click();
+  await expect(activeCard(page, 3, count)).toHaveAttribute('data-drawn-first');
+  // Once its turn back is over, the card stands where it was first drawn.
+  await expect.poll(() => card.boundingBox()).toEqual(before);
 });
 
 test('every turn flips the card, however far into the deck, and the next card is in the page once it is over', async ({

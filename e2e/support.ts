@@ -213,21 +213,49 @@ export async function serveQuotes(
   );
 }
 
-/** The file of the viewer's screen, as the route table in the main script names it. */
-export async function viewerFile(page: Page): Promise<string> {
-  const file = await page.evaluate(async () => {
+/** The file of a screen's component, as the route table in the main script names it. */
+export async function screenFile(page: Page, component: 'ListPage' | 'HomePage'): Promise<string> {
+  const file = await page.evaluate(async (name) => {
     const main = document.querySelector<HTMLScriptElement>('script[type="module"][src*="main"]');
     const code = await (await fetch(main!.src)).text();
     // The bundler quotes the file name with ", ' or `.
-    return /import\(["'`]\.\/([^"'`]+\.js)["'`]\)\.then\(\(?\w+\)?=>\w+\.ListPage\)/.exec(
-      code,
-    )?.[1];
-  });
-  expect(file, 'the viewer has a file of its own').toBeDefined();
+    return new RegExp(
+      `import\\(["'\`]\\.\\/([^"'\`]+\\.js)["'\`]\\)\\.then\\(\\(?\\w+\\)?=>\\w+\\.${name}\\)`,
+    ).exec(code)?.[1];
+  }, component);
+  expect(file, `${component} has a file of its own`).toBeDefined();
   return file!;
 }
 
-/** Whether a script is Swiper's own code (its element definitions), which comes on its own. */
+/** The file of the viewer's screen. */
+export const viewerFile = (page: Page) => screenFile(page, 'ListPage');
+
+/** Found only in Swiper's own code (its element definitions), which comes on its own. */
+const SWIPER_MARK = 'SwiperElementRegisterParams';
+
+/** Whether a script is Swiper's own code. */
 export function isSwiperCode(script: string): boolean {
-  return script.includes('SwiperElementRegisterParams');
+  return script.includes(SWIPER_MARK);
 }
+
+/**
+ * When the page first asked for a script of the app that holds `mark` (ms from its start, as
+ * its resource timing has it), or null when it has not.
+ */
+export function scriptAskedAt(page: Page, mark: string): Promise<number | null> {
+  return page.evaluate(async (text) => {
+    const scripts = performance
+      .getEntriesByType('resource')
+      .filter((entry) => /\/chunk-[^/]*\.js$/.test(entry.name));
+    for (const script of scripts) {
+      // From the cache, which the page's own request filled.
+      if ((await (await fetch(script.name)).text()).includes(text)) {
+        return script.startTime;
+      }
+    }
+    return null;
+  }, mark);
+}
+
+/** When the page first asked for Swiper's code, or null. */
+export const swiperAskedAt = (page: Page) => scriptAskedAt(page, SWIPER_MARK);

@@ -12,7 +12,7 @@ import { fileURLToPath } from 'node:url';
 
 import { build, transform } from 'esbuild';
 
-import { viewerFiles, withInitialPreloads } from './initial-preloads.mjs';
+import { homeFiles, viewerFiles, withInitialPreloads } from './initial-preloads.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const SOURCES = join(ROOT, 'src', 'app');
@@ -102,6 +102,7 @@ async function main() {
       page.firstScreenHead(css.code.trim(), bootScript, {
         tiles: tiles.length,
         viewerFiles: viewerFiles(indexHtml, read),
+        homeFiles: homeFiles(indexHtml, read),
       }),
       `${markup.firstScreenMarkup(tiles, icons)}\n${page.inlineScript(titleScript)}`,
     ),

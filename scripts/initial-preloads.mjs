@@ -9,8 +9,9 @@ const STATIC_IMPORT =
   /(?:\bimport|\bexport)\s*(?:[\w$*{}\s,]*?\bfrom\s*)?["']\.\/([\w.-]+\.js)["']/g;
 const MAIN_SCRIPT = /<script src="([\w.-]+\.js)" type="module"><\/script>/;
 const PRELOAD = /<link rel="modulepreload" href="([\w.-]+\.js)">/g;
-/** The route table's lazy import of the quote viewer's screen, in the minified main script. */
-const VIEWER_IMPORT = /import\(["'`]\.\/([\w.-]+\.js)["'`]\)\.then\(\(?\w+\)?=>\w+\.ListPage\)/;
+/** The route table's lazy import of the screen `component`, in the minified main script. */
+const screenImport = (component) =>
+  new RegExp(`import\\(["'\`]\\.\\/([\\w.-]+\\.js)["'\`]\\)\\.then\\(\\(?\\w+\\)?=>\\w+\\.${component}\\)`);
 
 /** Every file `main` imports statically, directly or through other files, breadth first. */
 export function initialGraph(main, read) {
@@ -41,15 +42,21 @@ export function withInitialPreloads(indexHtml, read) {
 }
 
 /**
- * The files the quote viewer needs beyond the initial ones: its screen's file and what that
- * imports statically. Empty when the main script names no viewer.
+ * The files the screen `component` needs beyond the initial ones: its own file and what that
+ * imports statically. Empty when the main script's route table names no such screen.
  */
-export function viewerFiles(indexHtml, read) {
+function screenFiles(indexHtml, read, component) {
   const main = MAIN_SCRIPT.exec(indexHtml);
-  const viewer = main && VIEWER_IMPORT.exec(read(main[1]) ?? '');
-  if (!viewer) {
+  const screen = main && screenImport(component).exec(read(main[1]) ?? '');
+  if (!screen) {
     return [];
   }
   const initial = new Set([main[1], ...initialGraph(main[1], read)]);
-  return [viewer[1], ...initialGraph(viewer[1], read)].filter((file) => !initial.has(file));
+  return [screen[1], ...initialGraph(screen[1], read)].filter((file) => !initial.has(file));
 }
+
+/** The quote viewer's files, which a tap on a static tile starts fetching. */
+export const viewerFiles = (indexHtml, read) => screenFiles(indexHtml, read, 'ListPage');
+
+/** The categories screen's files, which the page fetches with the first ones on its path. */
+export const homeFiles = (indexHtml, read) => screenFiles(indexHtml, read, 'HomePage');

@@ -87,7 +87,10 @@ function setUp(
       { provide: Platform, useValue: { ready: () => ready, backButton } },
       { provide: APP_EXIT, useValue: { exit: () => act('app exited') } },
       { provide: AD_MOB_CLIENT, useValue: adClient },
-      { provide: FirstScreen, useValue: { rendered: firstScreenRendered } },
+      {
+        provide: FirstScreen,
+        useValue: { rendered: firstScreenRendered, takenOver: firstScreenRendered },
+      },
       {
         provide: STATUS_BAR,
         useValue: { setDefaultStyle: () => act('status bar default style', 'status bar') },

@@ -24,13 +24,18 @@ import { STATUS_BAR } from './platform/status-bar';
 import { AdMobService } from './services/adMob/adMob.service';
 import { HelperService } from './services/helper/helper.service';
 import { NotificationsService } from './services/notifications/notifications.service';
+import { whenIdle } from './shell/page-timing';
 import { AppRouterOutlet } from './shell/router-outlet.directive';
 import { focusScreenTitleIfLost, keepFocusInMenu } from './shell/screen-focus';
+
+/** At most this long after the app's own first screen shows before the menu's rows are fetched. */
+const MENU_ROWS_WAIT_MS = 2_000;
 
 /**
  * The frame around every screen: the split layout, the side menu and the router outlet, each
  * from its own Ionic entry point, so that the first download holds only these. The
- * menu's rows come once the first screen is up (or when the menu opens first).
+ * menu's rows come in an idle moment once the app's own first screen shows, as soon as it has
+ * rendered where the menu stands beside the screen, or when the menu opens first.
  */
 @Component({
   selector: 'app-root',
@@ -60,6 +65,7 @@ export class AppComponent {
   private readonly menuElement = viewChild.required<IonMenu, ElementRef<HTMLElement>>(IonMenu, {
     read: ElementRef,
   });
+  private readonly splitPane = viewChild(IonSplitPane, { read: ElementRef });
   private readonly privacy = viewChild.required(PrivacyDialogComponent);
   private readonly licences = viewChild.required(LicencesDialogComponent);
   private releaseMenuBack?: () => void;
@@ -78,7 +84,14 @@ export class AppComponent {
   constructor() {
     this.initializeApp();
     this.leaveOnLastBack();
-    void this.firstScreen.rendered.then(() => this.menuWanted.set(true));
+    void this.firstScreen.rendered.then(() => {
+      if (this.splitPane()?.nativeElement.classList.contains('split-pane-visible')) {
+        this.menuWanted.set(true);
+      }
+    });
+    void this.firstScreen.takenOver.then(() =>
+      whenIdle(() => this.menuWanted.set(true), MENU_ROWS_WAIT_MS),
+    );
   }
 
   initializeApp(): void {

@@ -1,7 +1,8 @@
 // The first screen's own script, run from index.html before the page is first drawn. It runs
-// without the app: it draws the tile colours, puts the toolbar of the screen the path opens on
-// in place of the categories screen on other paths, keeps the first tap made on it for the app
-// to honour and how far it was scrolled, and starts reading the quote file for the app.
+// without the app: it draws the tile colours and fetches the categories screen's code, puts the
+// toolbar of the screen the path opens on in place of the categories screen on other paths,
+// keeps the first tap made on it for the app to honour and how far it was scrolled, and starts
+// reading the quote file for the app.
 import { screenAt } from '../app-paths';
 import { startEarlyRead } from '../services/data/early-read';
 import { TILE_ALPHA, drawDarkColor } from '../services/helper/dark-color';
@@ -24,13 +25,15 @@ startEarlyRead(window);
 
 const root = document.documentElement;
 const tileCount = Number(document.currentScript?.dataset['tiles'] ?? 0);
+const filesNamed = (name: string) =>
+  (document.currentScript?.dataset[name] ?? '').split(' ').filter(Boolean);
 /** The quote viewer's files, which a tap on a tile starts fetching before the app runs. */
-const viewerFiles = (document.currentScript?.dataset['viewerFiles'] ?? '')
-  .split(' ')
-  .filter(Boolean);
+const viewerFiles = filesNamed('viewerFiles');
+/** The categories screen's files, fetched with the app's own on the categories path. */
+const homeFiles = filesNamed('homeFiles');
 
-function fetchViewer(): void {
-  for (const file of viewerFiles.splice(0)) {
+function preload(files: string[]): void {
+  for (const file of files.splice(0)) {
     const link = document.createElement('link');
     link.rel = 'modulepreload';
     link.href = file;
@@ -46,6 +49,7 @@ if (route === null) {
     root.classList.add(FIRST_SCREEN_IOS_CLASS);
   }
   if (route.kind === 'categories') {
+    preload(homeFiles);
     for (let id = 0; id < tileCount; id++) {
       root.style.setProperty(TILE_COLOR_PROPERTY + id, drawDarkColor(TILE_ALPHA));
     }
@@ -64,7 +68,7 @@ if (route === null) {
       if (tap !== null && !screen.hasAttribute(TAPPED_ATTRIBUTE)) {
         screen.setAttribute(TAPPED_ATTRIBUTE, tap);
         if (tap.startsWith('tile:')) {
-          fetchViewer();
+          preload(viewerFiles);
         }
       }
     },

@@ -17,6 +17,7 @@ describe('withFirstScreen', () => {
   const head = firstScreenHead(CSS, 'console.log("colours")', {
     tiles: 2,
     viewerFiles: ['chunk-A.js', 'chunk-B.js'],
+    homeFiles: ['chunk-H.js'],
   });
   const screen = firstScreenMarkup(
     [
@@ -33,6 +34,7 @@ describe('withFirstScreen', () => {
     expect(script?.textContent).toBe('console.log("colours")');
     expect(script?.getAttribute('data-tiles')).toBe('2');
     expect(script?.getAttribute('data-viewer-files')).toBe('chunk-A.js chunk-B.js');
+    expect(script?.getAttribute('data-home-files')).toBe('chunk-H.js');
     expect(page.head.lastElementChild).toBe(script);
     expect(page.head.querySelector('style')?.textContent).toContain('#first-screen');
     expect(page.body.firstElementChild?.id).toBe('first-screen');
@@ -45,13 +47,13 @@ describe('withFirstScreen', () => {
     const newer = firstScreenMarkup([{ id: 0, name: 'Courage', count: 5 }], ICONS);
     const replaced = withFirstScreen(
       once,
-      firstScreenHead(CSS, 'console.log(1)', { tiles: 1, viewerFiles: [] }),
+      firstScreenHead(CSS, 'console.log(1)', { tiles: 1, viewerFiles: [], homeFiles: [] }),
       newer,
     );
     expect(replaced).toBe(
       withFirstScreen(
         INDEX,
-        firstScreenHead(CSS, 'console.log(1)', { tiles: 1, viewerFiles: [] }),
+        firstScreenHead(CSS, 'console.log(1)', { tiles: 1, viewerFiles: [], homeFiles: [] }),
         newer,
       ),
     );

@@ -13,19 +13,29 @@ export function inlineScript(code: string, attributes = ''): string {
   return `<script${attributes}>${code}</script>`;
 }
 
+/** The files of a screen, for the script to preload, as an attribute (none when there are none). */
+function filesAttribute(name: string, files: readonly string[]): string {
+  return files.length ? ` ${name}="${files.join(' ')}"` : '';
+}
+
 /**
  * What goes into <head>: the screen's styles (first-screen.css, minified) and its script, which
- * must run before the first paint.
+ * must run before the first paint, with the files of the categories screen and of the viewer.
  */
 export function firstScreenHead(
   css: string,
   bootScript: string,
-  { tiles, viewerFiles }: { tiles: number; viewerFiles: readonly string[] },
+  {
+    tiles,
+    viewerFiles,
+    homeFiles,
+  }: { tiles: number; viewerFiles: readonly string[]; homeFiles: readonly string[] },
 ): string {
-  const viewer = viewerFiles.length ? ` data-viewer-files="${viewerFiles.join(' ')}"` : '';
+  const files =
+    filesAttribute('data-viewer-files', viewerFiles) + filesAttribute('data-home-files', homeFiles);
   return (
     `${START}\n<style>${css}</style>\n` +
-    `${inlineScript(bootScript, ` data-tiles="${tiles}"${viewer}`)}\n${END}\n`
+    `${inlineScript(bootScript, ` data-tiles="${tiles}"${files}`)}\n${END}\n`
   );
 }
 

@@ -1,10 +1,24 @@
-// @ts-expect-error: a plain script of the build, without type declarations.
-import { initialGraph, withInitialPreloads } from '../../../scripts/initial-preloads.mjs';
+import {
+  homeFiles,
+  initialGraph,
+  viewerFiles,
+  withInitialPreloads,
+  // @ts-expect-error: a plain script of the build, without type declarations.
+} from '../../../scripts/initial-preloads.mjs';
 
-/** A small built web root: main imports two chunks, one of them re-exports a third; one screen is lazy. */
+/**
+ * A small built web root: main imports two chunks, one of them re-exports a third; two screens
+ * are lazy, and share a chunk with main and one of their own.
+ */
 const FILES: Record<string, string> = {
   'main-A.js':
-    'import"./chunk-B.js";import{a as b,c}from"./chunk-C.js";const s=()=>import("./chunk-L.js");',
+    'import"./chunk-B.js";import{a as b,c}from"./chunk-C.js";const s=()=>import("./chunk-L.js");' +
+    'const r=[{loadComponent:()=>import(`./chunk-H.js`).then(m=>m.HomePage)},' +
+    '{loadComponent:()=>import(`./chunk-V.js`).then(m=>m.ListPage)}];',
+  'chunk-H.js': 'import"./chunk-C.js";import"./chunk-S.js";',
+  'chunk-V.js': 'import"./chunk-S.js";import"./chunk-W.js";',
+  'chunk-S.js': '',
+  'chunk-W.js': '',
   'chunk-B.js': 'export{x as y}from"./chunk-D.js";import{z}from "./chunk-C.js";',
   'chunk-C.js': 'export{q as a};',
   'chunk-D.js': 'import"./chunk-C.js";',
@@ -29,5 +43,12 @@ describe('initial preloads', () => {
         '<script src="main-A.js" type="module"></script></body>',
     );
     expect(withInitialPreloads(once, read)).toBe(once);
+  });
+
+  it('names each screen’s files beyond the initial ones', () => {
+    const html = '<script src="main-A.js" type="module"></script>';
+    expect(homeFiles(html, read)).toEqual(['chunk-H.js', 'chunk-S.js']);
+    expect(viewerFiles(html, read)).toEqual(['chunk-V.js', 'chunk-S.js', 'chunk-W.js']);
+    expect(homeFiles('<p>no app</p>', read)).toEqual([]);
   });
 });

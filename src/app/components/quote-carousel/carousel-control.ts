@@ -15,6 +15,9 @@ export class CarouselControl {
   private waiting: SwiperStep[] = [];
   /** The card to draw first and to start the carousel on. */
   readonly startIndex = signal(0);
+  private askForTurns: () => void = () => undefined;
+  /** Settles when a turn or autoplay is asked for before the carousel has its Swiper. */
+  readonly turnsAsked = new Promise<void>((resolve) => (this.askForTurns = resolve));
 
   attach(swiper: Swiper): void {
     this.swiper = swiper;
@@ -46,19 +49,26 @@ export class CarouselControl {
   }
 
   slideNext(): void {
-    this.run((swiper) => swiper.slideNext());
+    this.turn((swiper) => swiper.slideNext());
   }
 
   slidePrev(): void {
-    this.run((swiper) => swiper.slidePrev());
+    this.turn((swiper) => swiper.slidePrev());
   }
 
   startAutoplay(): void {
-    this.run((swiper) => swiper.autoplay.start());
+    this.turn((swiper) => swiper.autoplay.start());
   }
 
   stopAutoplay(): void {
     this.run((swiper) => swiper.autoplay.stop());
+  }
+
+  private turn(step: SwiperStep): void {
+    if (!this.swiper) {
+      this.askForTurns();
+    }
+    this.run(step);
   }
 
   private run(step: SwiperStep): void {

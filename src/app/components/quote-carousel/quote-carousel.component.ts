@@ -77,6 +77,29 @@ export function quoteLength(content: string): 'short' | 'medium' | 'long' {
   return content.length > 90 ? 'medium' : 'short';
 }
 
+/**
+ * The turn a key asks for, as Swiper's keyboard module reads it: the arrows and the page keys,
+ * without modifiers, outside a text field; the arrows swap in a right-to-left deck.
+ */
+export function turnForKey(event: KeyboardEvent, rtl: boolean): 'next' | 'previous' | null {
+  const target = event.target;
+  if (
+    event.altKey ||
+    event.ctrlKey ||
+    event.metaKey ||
+    event.shiftKey ||
+    (target instanceof HTMLElement &&
+      (target.isContentEditable || ['INPUT', 'TEXTAREA', 'SELECT'].includes(target.tagName)))
+  ) {
+    return null;
+  }
+  const forward = event.key === 'ArrowRight' ? !rtl : event.key === 'ArrowLeft' ? rtl : null;
+  if (event.key === 'PageDown' || forward === true) {
+    return 'next';
+  }
+  return event.key === 'PageUp' || forward === false ? 'previous' : null;
+}
+
 function prefersReducedMotion(): boolean {
   return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
 }
@@ -97,6 +120,7 @@ function prefersReducedMotion(): boolean {
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [IonIcon, FitQuoteDirective],
   host: {
+    '(document:keydown)': 'keyBeforeSwiper($event)',
     role: 'region',
     'aria-roledescription': 'carousel',
     '[attr.aria-label]': "label() || 'Quotes'",
@@ -106,6 +130,7 @@ export class QuoteCarouselComponent implements OnDestroy {
   private readonly control = inject(CarouselControl);
   private readonly injector = inject(Injector);
   private readonly changes = inject(ChangeDetectorRef);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   /** The deck; undefined while the screen is still reading it. */
   readonly items = input.required<Item[] | undefined>();
@@ -172,6 +197,20 @@ export class QuoteCarouselComponent implements OnDestroy {
     this.control.detach();
   }
 
+  /** The keys Swiper turns by, taken while the first card waits for it; Swiper then turns. */
+  protected keyBeforeSwiper(event: KeyboardEvent): void {
+    const host = this.host.nativeElement;
+    if (this.swiper || event.defaultPrevented || host.getClientRects().length === 0) {
+      return;
+    }
+    const way = turnForKey(event, getComputedStyle(host).direction === 'rtl');
+    if (way === 'next') {
+      this.control.slideNext();
+    } else if (way === 'previous') {
+      this.control.slidePrev();
+    }
+  }
+
   protected share(item: Item): void {
     void this.shareChoice.offer((choice) =>
       choice === 'text'
@@ -218,7 +257,7 @@ export class QuoteCarouselComponent implements OnDestroy {
 
   /**
    * Settles once the deck is known and, if it has cards, in the first idle moment after its
-   * first card has been painted.
+   * first card has been painted, or as soon as a turn is asked for after that paint.
    */
   private deckShown(): Promise<void> {
     return new Promise((resolve) => {
@@ -233,7 +272,11 @@ export class QuoteCarouselComponent implements OnDestroy {
             resolve();
           } else {
             afterNextRender(
-              () => void afterPaint().then(() => whenIdle(resolve, TAKE_OVER_WAIT_MS)),
+              () =>
+                void afterPaint().then(() => {
+                  whenIdle(resolve, TAKE_OVER_WAIT_MS);
+                  void this.control.turnsAsked.then(resolve);
+                }),
               { injector: this.injector },
             );
           }
@@ -319,16 +362,32 @@ export class QuoteCarouselComponent implements OnDestroy {
       const turning = this.swiper?.slides.flatMap((card) => card.getAnimations()) ?? [];
       void Promise.allSettled(turning.map((transition) => transition.finished)).then(() => {
         if (asked === this.rangesAsked && !this.destroyed) {
-          this.cancelRangeWait = whenIdle(() => this.drawRange(range), CARDS_BEYOND_WAIT_MS);
+          this.cancelRangeWait = whenIdle(
+            () => this.drawRange(range, 'in a task of its own'),
+            CARDS_BEYOND_WAIT_MS,
+          );
         }
       });
     });
   }
 
-  private drawRange({ from, to, offset }: RenderedRange): void {
+  /**
+   * Draws the cards, and has Swiper measure and place them before they are painted, or, for
+   * cards that stand out of sight, in a task of its own: each half alone keeps the frame short.
+   */
+  private drawRange(
+    { from, to, offset }: RenderedRange,
+    layOut: 'before the paint' | 'in a task of its own' = 'before the paint',
+  ): void {
     this.cancelRangeWait = null;
     this.range.set({ from, to, offset });
-    afterNextRender(() => this.layOutRenderedSlides(), { injector: this.injector });
+    afterNextRender(
+      () =>
+        layOut === 'before the paint'
+          ? this.layOutRenderedSlides()
+          : setTimeout(() => this.layOutRenderedSlides()),
+      { injector: this.injector },
+    );
   }
 
   private layOutRenderedSlides(): void {
