@@ -34,6 +34,7 @@ import { FitQuoteDirective } from './fit-quote.directive';
 import { loadSwiper } from './load-swiper';
 import { ShareChoiceSheet } from './share-choice';
 import { letMouseSelectText } from './text-selection';
+import { turnForKey } from './turn-keys';
 
 /** Styles of the flip and virtual modules, which the bare Swiper element does not carry. */
 const MODULE_STYLES = `
@@ -75,29 +76,6 @@ export function quoteLength(content: string): 'short' | 'medium' | 'long' {
     return 'long';
   }
   return content.length > 90 ? 'medium' : 'short';
-}
-
-/**
- * The turn a key asks for, as Swiper's keyboard module reads it: the arrows and the page keys,
- * without modifiers, outside a text field; the arrows swap in a right-to-left deck.
- */
-export function turnForKey(event: KeyboardEvent, rtl: boolean): 'next' | 'previous' | null {
-  const target = event.target;
-  if (
-    event.altKey ||
-    event.ctrlKey ||
-    event.metaKey ||
-    event.shiftKey ||
-    (target instanceof HTMLElement &&
-      (target.isContentEditable || ['INPUT', 'TEXTAREA', 'SELECT'].includes(target.tagName)))
-  ) {
-    return null;
-  }
-  const forward = event.key === 'ArrowRight' ? !rtl : event.key === 'ArrowLeft' ? rtl : null;
-  if (event.key === 'PageDown' || forward === true) {
-    return 'next';
-  }
-  return event.key === 'PageUp' || forward === false ? 'previous' : null;
 }
 
 function prefersReducedMotion(): boolean {

@@ -1,4 +1,4 @@
-import { turnForKey } from './quote-carousel.component';
+import { turnForKey } from './turn-keys';
 
 describe('turnForKey', () => {
   const key = (init: KeyboardEventInit) => new KeyboardEvent('keydown', init);
