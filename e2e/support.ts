@@ -1,5 +1,6 @@
 import { Locator, Page, expect } from '@playwright/test';
 
+import { screenFileIn } from '../scripts/initial-preloads.mjs';
 import { shippedCategories } from './catalogue';
 
 interface AdSimulatorSettings {
@@ -215,14 +216,11 @@ export async function serveQuotes(
 
 /** The file of a screen's component, as the route table in the main script names it. */
 export async function screenFile(page: Page, component: 'ListPage' | 'HomePage'): Promise<string> {
-  const file = await page.evaluate(async (name) => {
+  const mainScript = await page.evaluate(async () => {
     const main = document.querySelector<HTMLScriptElement>('script[type="module"][src*="main"]');
-    const code = await (await fetch(main!.src)).text();
-    // The bundler quotes the file name with ", ' or `.
-    return new RegExp(
-      `import\\(["'\`]\\.\\/([^"'\`]+\\.js)["'\`]\\)\\.then\\(\\(?\\w+\\)?=>\\w+\\.${name}\\)`,
-    ).exec(code)?.[1];
-  }, component);
+    return (await fetch(main!.src)).text();
+  });
+  const file = screenFileIn(mainScript, component);
   expect(file, `${component} has a file of its own`).toBeDefined();
   return file!;
 }

@@ -11,7 +11,9 @@ const MAIN_SCRIPT = /<script src="([\w.-]+\.js)" type="module"><\/script>/;
 const PRELOAD = /<link rel="modulepreload" href="([\w.-]+\.js)">/g;
 /** The route table's lazy import of the screen `component`, in the minified main script. */
 const screenImport = (component) =>
-  new RegExp(`import\\(["'\`]\\.\\/([\\w.-]+\\.js)["'\`]\\)\\.then\\(\\(?\\w+\\)?=>\\w+\\.${component}\\)`);
+  new RegExp(
+    `import\\(["'\`]\\.\\/([\\w.-]+\\.js)["'\`]\\)\\.then\\(\\(?\\w+\\)?=>\\w+\\.${component}\\)`,
+  );
 
 /** Every file `main` imports statically, directly or through other files, breadth first. */
 export function initialGraph(main, read) {
@@ -47,12 +49,17 @@ export function withInitialPreloads(indexHtml, read) {
  */
 function screenFiles(indexHtml, read, component) {
   const main = MAIN_SCRIPT.exec(indexHtml);
-  const screen = main && screenImport(component).exec(read(main[1]) ?? '');
+  const screen = main && screenFileIn(read(main[1]) ?? '', component);
   if (!screen) {
     return [];
   }
   const initial = new Set([main[1], ...initialGraph(main[1], read)]);
-  return [screen[1], ...initialGraph(screen[1], read)].filter((file) => !initial.has(file));
+  return [screen, ...initialGraph(screen, read)].filter((file) => !initial.has(file));
+}
+
+/** The file of the screen `component` that the main script's route table names, or undefined. */
+export function screenFileIn(mainScript, component) {
+  return screenImport(component).exec(mainScript)?.[1];
 }
 
 /** The quote viewer's files, which a tap on a static tile starts fetching. */
